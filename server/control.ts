@@ -1,0 +1,65 @@
+/**
+ * Test control of the stand-in: script the next answers of any path, and read the requests it got.
+ * Only for tests and people trying the app; it is not part of the app's service.
+ */
+
+export type ScriptedAnswer =
+  /** `code` 500 with this `message`. */
+  | { kind: 'code500'; message: string }
+  /** A server error: `status` 500. */
+  | { kind: 'status500' }
+  /** `code` 500 with the message "Token过期" (or `code` 200 with it when `code` is 200). */
+  | { kind: 'tokenExpired'; code?: 200 | 500 }
+  /** Hold the answer back for `ms` (past the app's time-out when large), then answer normally. */
+  | { kind: 'delay'; ms: number }
+  /** A page that is not JSON. */
+  | { kind: 'text'; body: string }
+  /** Exactly this JSON. */
+  | { kind: 'json'; body: unknown }
+
+export interface ReceivedRequest {
+  path: string
+  method: string
+  body: unknown
+  /** The raw text of the body, to check field order. */
+  raw: string
+  at: number
+}
+
+export class Control {
+  private readonly scripts = new Map<string, ScriptedAnswer[]>()
+  readonly received: ReceivedRequest[] = []
+
+  script(path: string, answers: ScriptedAnswer[]): void {
+    this.scripts.set(path, [...(this.scripts.get(path) ?? []), ...answers])
+  }
+
+  /** The next scripted answer for `path`, consumed. */
+  take(path: string): ScriptedAnswer | undefined {
+    const queue = this.scripts.get(path)
+    const next = queue?.shift()
+    if (queue && queue.length === 0) this.scripts.delete(path)
+    return next
+  }
+
+  record(request: ReceivedRequest): void {
+    this.received.push(request)
+  }
+
+  requests(path?: string): ReceivedRequest[] {
+    return path ? this.received.filter((r) => r.path === path) : [...this.received]
+  }
+
+  reset(): void {
+    this.scripts.clear()
+    this.received.length = 0
+  }
+}
+
+export function isScriptedAnswer(value: unknown): value is ScriptedAnswer {
+  const kind = (value as { kind?: unknown } | null)?.kind
+  return (
+    typeof kind === 'string' &&
+    ['code500', 'status500', 'tokenExpired', 'delay', 'text', 'json'].includes(kind)
+  )
+}

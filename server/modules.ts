@@ -1,0 +1,23 @@
+/** Every area of the stand-in, installed in this order at start. */
+import type { StandInModule } from './context.ts'
+import { install as ads } from './service/ads.ts'
+import { install as user } from './service/user.ts'
+import { install as messages } from './service/messages.ts'
+import { install as goodsProxy } from './service/goodsProxy.ts'
+import { install as taoPassword } from './outside/taoPassword.ts'
+import { install as suggestions } from './outside/suggestions.ts'
+import { install as objectStorage } from './outside/objectStorage.ts'
+import { install as partnerSites } from './partners/sites.ts'
+import { install as relay } from './relay/relay.ts'
+
+export const modules: StandInModule[] = [
+  ads,
+  user,
+  messages,
+  goodsProxy,
+  taoPassword,
+  suggestions,
+  objectStorage,
+  partnerSites,
+  relay,
+]

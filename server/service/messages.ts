@@ -1,0 +1,3 @@
+import type { StandInModule } from '../context.ts'
+
+export const install: StandInModule = () => undefined

@@ -1,0 +1,57 @@
+/**
+ * The operations of the stand-in service. Each answers in the service's envelope; a handler that
+ * throws a `ServiceError` (or anything else) answers `code` 500 with a clear `message`.
+ */
+import type { Settings } from '../../common/settings.ts'
+
+export type Body = Record<string, unknown>
+
+export class ServiceError extends Error {}
+
+export interface OperationContext {
+  body: Body
+  settings: Settings
+}
+
+export type Operation = (context: OperationContext) => unknown | Promise<unknown>
+
+export function ok(data?: unknown, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return { code: 200, message: '成功', data, ...extra }
+}
+
+export function fail(message: string): never {
+  throw new ServiceError(message)
+}
+
+/** A text field of the body, or a refusal naming the field. */
+export function text(body: Body, field: string, { optional = false } = {}): string {
+  const value = body[field]
+  if (value === undefined || value === null || value === '') {
+    if (optional) return ''
+    fail(`缺少参数 ${field}`)
+  }
+  if (typeof value !== 'string' && typeof value !== 'number') fail(`参数 ${field} 格式错误`)
+  return String(value)
+}
+
+/** A whole-number field of the body. */
+export function integer(body: Body, field: string, fallback?: number): number {
+  const value = body[field]
+  if ((value === undefined || value === null || value === '') && fallback !== undefined) return fallback
+  const n = typeof value === 'number' ? value : Number(value)
+  if (!Number.isInteger(n)) fail(`参数 ${field} 应为整数`)
+  return n
+}
+
+export class OperationTable {
+  private readonly operations = new Map<string, Operation>()
+
+  register(path: string, operation: Operation): void {
+    if (this.operations.has(path)) throw new Error(`operation ${path} registered twice`)
+    this.operations.set(path, operation)
+  }
+
+  get(path: string): Operation | undefined {
+    return this.operations.get(path)
+  }
+}

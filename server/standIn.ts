@@ -1,0 +1,241 @@
+/**
+ * The local stand-in of the app's service and of the outside services it talks to. Development and
+ * test infrastructure only: one process, state in memory, seeded at start.
+ */
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import { readFile } from 'node:fs/promises'
+import type { AddressInfo } from 'node:net'
+import { resolve } from 'node:path'
+import { resolveSettings, type Settings } from '../common/settings.ts'
+import type { StandInContext } from './context.ts'
+import { Control, isScriptedAnswer, type ScriptedAnswer } from './control.ts'
+import { allowCors, readBody, sendJson, sendText } from './lib/http.ts'
+import { sendFile } from './lib/files.ts'
+import { MemberStore } from './service/members.ts'
+import { OperationTable, ServiceError } from './service/registry.ts'
+import { modules } from './modules.ts'
+import { TOKEN_EXPIRED } from '../common/wire/index.ts'
+
+export interface StandInOptions {
+  port?: number
+  host?: string
+  env?: Record<string, string | undefined>
+  /** Folder of the built app; the app is not served when absent. */
+  distDir?: string
+  /** Folder of the app's own static files. */
+  staticDir?: string
+  quiet?: boolean
+}
+
+export interface StandIn {
+  url: string
+  port: number
+  settings: Settings
+  control: Control
+  members: MemberStore
+  context: StandInContext
+  reset(): void
+  close(): Promise<void>
+}
+
+const CONTROL_PREFIX = '/__control'
+
+function hostName(req: IncomingMessage): string {
+  return (req.headers.host ?? '').replace(/:\d+$/, '').toLowerCase()
+}
+
+function parseJson(raw: Buffer): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: raw.length ? (JSON.parse(raw.toString('utf8')) as unknown) : {} }
+  } catch {
+    return { ok: false }
+  }
+}
+
+function injectSettings(html: string, settings: Settings): string {
+  const json = JSON.stringify(settings).replace(/</g, '\\u003c')
+  return html.replace(
+    '<!--corvela-settings-->',
+    `<script type="application/json" id="corvela-settings">${json}</script>`,
+  )
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((r) => setTimeout(r, ms))
+}
+
+/** Answers a scripted answer; true when the request is answered by it. */
+async function answerScripted(res: ServerResponse, answer: ScriptedAnswer): Promise<boolean> {
+  switch (answer.kind) {
+    case 'code500':
+      sendJson(res, 200, { code: 500, message: answer.message })
+      return true
+    case 'status500':
+      sendJson(res, 500, { status: 500, error: 'Internal Server Error', message: 'stand-in server error' })
+      return true
+    case 'tokenExpired':
+      sendJson(res, 200, { code: answer.code ?? 500, message: TOKEN_EXPIRED })
+      return true
+    case 'delay':
+      await sleep(answer.ms)
+      return res.writableEnded
+    case 'text':
+      sendText(res, 200, answer.body, 'text/html; charset=utf-8')
+      return true
+    case 'json':
+      sendJson(res, 200, answer.body)
+      return true
+  }
+}
+
+export async function createStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const control = new Control()
+  const members = new MemberStore()
+  const resets: Array<() => void> = []
+  const server = createServer()
+  const host = options.host ?? '127.0.0.1'
+  await new Promise<void>((r) => server.listen(options.port ?? 0, host, r))
+  const port = (server.address() as AddressInfo).port
+  const settings = resolveSettings(options.env ?? {}, { port })
+  const servicePath = new URL(settings.serviceBase).pathname.replace(/\/$/, '')
+  const staticDir = options.staticDir ?? resolve('static')
+  const log = options.quiet ? () => undefined : (line: string) => console.log(line)
+
+  const context: StandInContext = {
+    settings,
+    operations: new OperationTable(),
+    routes: [],
+    hosts: new Map(),
+    members,
+    control,
+    onReset: (reset) => resets.push(reset),
+    log,
+  }
+  for (const install of modules) install(context)
+
+  async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL, raw: Buffer) {
+    const action = url.pathname.slice(CONTROL_PREFIX.length)
+    if (action === '/reset' && req.method === 'POST') {
+      reset()
+      return sendJson(res, 200, { code: 200 })
+    }
+    if (action === '/requests')
+      return sendJson(res, 200, {
+        code: 200,
+        data: control.requests(url.searchParams.get('path') ?? undefined),
+      })
+    if (action === '/script' && req.method === 'POST') {
+      const parsed = parseJson(raw)
+      const body = parsed.ok ? (parsed.value as { path?: unknown; answers?: unknown }) : {}
+      if (
+        typeof body.path !== 'string' ||
+        !Array.isArray(body.answers) ||
+        !body.answers.every(isScriptedAnswer)
+      )
+        return sendJson(res, 200, { code: 500, message: 'script needs a path and a list of answers' })
+      control.script(body.path, body.answers)
+      return sendJson(res, 200, { code: 200 })
+    }
+    return sendJson(res, 200, { code: 500, message: `unknown control action ${action}` })
+  }
+
+  async function handleOperation(res: ServerResponse, path: string, raw: Buffer) {
+    const parsed = parseJson(raw)
+    if (
+      !parsed.ok ||
+      typeof parsed.value !== 'object' ||
+      parsed.value === null ||
+      Array.isArray(parsed.value)
+    )
+      return sendJson(res, 200, { code: 500, message: '请求体必须是JSON对象' })
+    const operation = context.operations.get(path)
+    if (!operation) return sendJson(res, 200, { code: 500, message: `没有这个接口: ${path}` })
+    try {
+      const answer = await operation({ body: parsed.value as Record<string, unknown>, settings })
+      sendJson(res, 200, answer)
+    } catch (error) {
+      if (!(error instanceof ServiceError)) console.error('[stand-in]', path, error)
+      sendJson(res, 200, {
+        code: 500,
+        message: error instanceof ServiceError ? error.message : '服务内部错误',
+      })
+    }
+  }
+
+  async function serveApp(res: ServerResponse, url: URL): Promise<boolean> {
+    if (url.pathname.startsWith('/static/'))
+      return sendFile(res, staticDir, url.pathname.slice('/static'.length))
+    if (!options.distDir) return false
+    if (url.pathname === '/' || url.pathname === '/index.html') {
+      try {
+        const html = await readFile(resolve(options.distDir, 'index.html'), 'utf8')
+        sendText(res, 200, injectSettings(html, settings), 'text/html; charset=utf-8')
+        return true
+      } catch {
+        sendText(res, 503, 'The app is not built: run "npm run build" first.')
+        return true
+      }
+    }
+    return sendFile(res, options.distDir, url.pathname)
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse) {
+    const url = new URL(req.url ?? '/', `http://${req.headers.host ?? host}`)
+    const raw = req.method === 'POST' || req.method === 'PUT' ? await readBody(req) : Buffer.alloc(0)
+    const site = context.hosts.get(hostName(req))
+    if (site) {
+      if (!(await site({ req, res, url, body: raw }))) sendText(res, 404, 'Not found')
+      return
+    }
+    if (allowCors(req, res)) return
+    if (url.pathname.startsWith(CONTROL_PREFIX + '/')) return handleControl(req, res, url, raw)
+
+    const path = url.pathname
+    const bodyText = raw.toString('utf8')
+    const parsed = parseJson(raw)
+    if (!path.startsWith('/assets/') && !path.startsWith('/static/'))
+      control.record({
+        path,
+        method: req.method ?? 'GET',
+        body: parsed.ok ? parsed.value : bodyText,
+        raw: bodyText,
+        at: Date.now(),
+      })
+    const scripted = control.take(path)
+    if (scripted && (await answerScripted(res, scripted))) return
+    if (res.writableEnded || res.destroyed) return
+
+    if (path.startsWith(servicePath + '/')) return handleOperation(res, path.slice(servicePath.length), raw)
+    for (const route of context.routes) if (await route({ req, res, url, body: raw })) return
+    if (req.method === 'GET' && (await serveApp(res, url))) return
+    sendText(res, 404, 'Not found')
+  }
+
+  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    handle(req, res).catch((error: unknown) => {
+      console.error('[stand-in]', error)
+      if (!res.headersSent) sendJson(res, 200, { code: 500, message: '请求无法处理' })
+      else res.end()
+    })
+  })
+
+  function reset() {
+    control.reset()
+    for (const r of resets) r()
+  }
+
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    settings,
+    control,
+    members,
+    context,
+    reset,
+    close: () =>
+      new Promise<void>((r) => {
+        server.closeAllConnections()
+        server.close(() => r())
+      }),
+  }
+}

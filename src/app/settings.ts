@@ -1,0 +1,17 @@
+/** The settings the app runs with, handed over by the server that serves the app page. */
+import { resolveSettings, type Settings } from '@common/settings.ts'
+
+export type { Settings } from '@common/settings.ts'
+
+/** Id of the JSON script element through which the server hands the settings to the page. */
+export const SETTINGS_ELEMENT_ID = 'corvela-settings'
+
+let current: Settings = resolveSettings({}, { port: 8080 })
+
+export function settings(): Settings {
+  return current
+}
+
+export function useSettings(value: Settings): void {
+  current = value
+}

@@ -1,0 +1,4 @@
+/** Hosts of the platform controls that any page may use without placing them (the layer host). */
+import type { Component } from 'vue'
+
+export const globalOverlays: Component[] = []

@@ -1,0 +1,21 @@
+import type { Component } from 'vue'
+import { createPinia } from 'pinia'
+import { readInjectedJson, startApp } from '@/runtime'
+import { configureApp } from '@/app/appObject.ts'
+import { onLaunch } from '@/app/launch.ts'
+import { SETTINGS_ELEMENT_ID, type Settings } from '@/app/settings.ts'
+import { globalOverlays } from '@/controls/overlays.ts'
+import { pageTable } from './pageTable.ts'
+
+const injected = readInjectedJson<Settings>(SETTINGS_ELEMENT_ID)
+if (injected) configureApp(injected)
+
+startApp({
+  config: pageTable,
+  screens: import.meta.glob<{ default: Component }>('./pages/**/*.vue'),
+  placeholder: () => import('./components/PagePlaceholder.vue'),
+  overlays: globalOverlays,
+  install: (app) => app.use(createPinia()),
+  onLaunch,
+  mountOn: '#app',
+})

@@ -1,0 +1,82 @@
+/** Starts the app: the shell, the page stack on the page table, the launch hook and the entry page. */
+import { createApp, h, type App, type Component } from 'vue'
+import type { AppConfig } from './config.ts'
+import { initialUrl, mirrorChange, startHistory, stopHistory } from './history.ts'
+import { runHooks } from './lifecycle.ts'
+import { configureStack, currentPage, reopen, resetStack, type ScreenLoader } from './stack.ts'
+import { resetToast } from './ui/toast.ts'
+import { resetModals } from './ui/modal.ts'
+import { appClosed } from './device.ts'
+import Shell from './shell/Shell.vue'
+
+export interface StartOptions {
+  config: AppConfig
+  /** Screen modules by file path, `./pages/<route>.vue` (from import.meta.glob). */
+  screens: Record<string, ScreenLoader>
+  /** Shown for a route whose screen is not built. */
+  placeholder: ScreenLoader
+  /** Hosts drawn over every page (the layer host and the like). */
+  overlays?: Component[]
+  /** Installs plugins (the state container) on the view layer's app. */
+  install?: (app: App) => void
+  /** The app object's launch hook, run before the entry page opens. */
+  onLaunch?: () => void
+  mountOn: string | Element
+}
+
+/** The value a JSON script element of the page holds, or null. */
+export function readInjectedJson<T>(elementId: string): T | null {
+  const text = document.getElementById(elementId)?.textContent
+  if (!text) return null
+  try {
+    return JSON.parse(text) as T
+  } catch {
+    return null
+  }
+}
+
+export function screenLoader(
+  screens: Record<string, ScreenLoader>,
+  placeholder: ScreenLoader,
+): (route: string) => ScreenLoader {
+  return (route) => screens[`./pages/${route}.vue`] ?? placeholder
+}
+
+/** The page on top comes back into view when the browser tab does, and is hidden with it. */
+function onVisibilityChange(): void {
+  const page = currentPage()
+  if (page) runHooks(page.context, document.visibilityState === 'visible' ? 'show' : 'hide')
+}
+
+let running: App | null = null
+
+export function startApp(options: StartOptions): App {
+  configureStack({
+    config: options.config,
+    loadScreen: screenLoader(options.screens, options.placeholder),
+    onChange: mirrorChange,
+  })
+  const app = createApp({
+    render: () => h(Shell, { config: options.config, overlays: options.overlays ?? [] }),
+  })
+  options.install?.(app)
+  app.mount(options.mountOn)
+  options.onLaunch?.()
+  startHistory()
+  document.addEventListener('visibilitychange', onVisibilityChange)
+  void reopen(initialUrl() ?? '/' + options.config.entry)
+  running = app
+  return app
+}
+
+/** Closes the app without running page hooks (tests start a fresh one each time). */
+export function stopApp(): void {
+  running?.unmount()
+  running = null
+  stopHistory()
+  document.removeEventListener('visibilitychange', onVisibilityChange)
+  resetStack()
+  resetToast()
+  resetModals()
+  appClosed.value = false
+}

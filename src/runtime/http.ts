@@ -1,0 +1,59 @@
+/** The HTTP client: POST with a JSON body or GET, a JSON answer, a 60000 ms time-out. */
+
+export const REQUEST_TIMEOUT_MS = 60000
+
+export interface RequestOptions {
+  url: string
+  method?: 'GET' | 'POST'
+  data?: unknown
+  header?: Record<string, string>
+  timeout?: number
+}
+
+export interface HttpAnswer<T = unknown> {
+  statusCode: number
+  /** The parsed JSON answer, or the answer's text when it is not JSON. */
+  data: T
+}
+
+/** What a request that got no answer (no network, time-out) rejects with. */
+export interface RequestFailure {
+  errMsg: string
+}
+
+function parseBody(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    return text
+  }
+}
+
+export async function request<T = unknown>(options: RequestOptions): Promise<HttpAnswer<T>> {
+  const method = options.method ?? 'POST'
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), options.timeout ?? REQUEST_TIMEOUT_MS)
+  try {
+    const response = await fetch(options.url, {
+      method,
+      headers: method === 'POST' ? { 'Content-Type': 'application/json', ...options.header } : options.header,
+      body: method === 'POST' ? JSON.stringify(options.data ?? {}) : undefined,
+      signal: controller.signal,
+    })
+    const text = await response.text()
+    return { statusCode: response.status, data: parseBody(text) as T }
+  } catch (error) {
+    const failure: RequestFailure = {
+      errMsg: controller.signal.aborted
+        ? 'request:fail timeout'
+        : `request:fail ${(error as Error).message ?? ''}`.trim(),
+    }
+    throw failure
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+export function isRequestFailure(value: unknown): value is RequestFailure {
+  return typeof value === 'object' && value !== null && typeof (value as RequestFailure).errMsg === 'string'
+}

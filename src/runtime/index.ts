@@ -1,0 +1,40 @@
+/** The phone runtime, as screens and app code may use it. */
+export type * from './config.ts'
+export { startApp, stopApp, readInjectedJson } from './boot.ts'
+export { parseQuery, resolveUrl, type Query } from './url.ts'
+export { push, redirect, reopen, switchTab, back, prePage, currentPage, pages } from './stack.ts'
+export {
+  onLoad,
+  onShow,
+  onReady,
+  onHide,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onPageScroll,
+  onTitleButtonTap,
+  onTitleSearchTap,
+  type PageScrollEvent,
+  type TitleButtonTapEvent,
+} from './lifecycle.ts'
+export { setTitle, setTitleButtonRedDot, startPullDownRefresh, stopPullDownRefresh } from './bar.ts'
+export { pageScrollTo } from './scroll.ts'
+export {
+  readStorage,
+  writeStorage,
+  removeStorage,
+  readStorageAsync,
+  writeStorageAsync,
+  removeStorageAsync,
+} from './storage.ts'
+export {
+  request,
+  isRequestFailure,
+  REQUEST_TIMEOUT_MS,
+  type RequestFailure,
+  type HttpAnswer,
+} from './http.ts'
+export { showToast, hideToast, showLoading, hideLoading, type ToastOptions } from './ui/toast.ts'
+export { showModal, type ModalOptions, type ModalResult } from './ui/modal.ts'
+export { getSystemInfo, hideKeyboard, quitApp, type SystemInfo } from './device.ts'
+export { FIRST_PAGE_DRAWN } from './marks.ts'

@@ -1,0 +1,58 @@
+/** Routes and query strings as the page stack handles them. */
+
+export type Query = Record<string, string>
+
+export interface ParsedUrl {
+  route: string
+  query: Query
+  search: string
+}
+
+/** Decodes one component, leaving text that is not valid percent-encoding as it is. */
+function decodeOnce(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+/** The query handed to a screen: each value decoded exactly once, as a phone runtime hands it. */
+export function parseQuery(search: string): Query {
+  const query: Query = {}
+  if (!search) return query
+  for (const pair of search.split('&')) {
+    if (!pair) continue
+    const eq = pair.indexOf('=')
+    const key = eq < 0 ? pair : pair.slice(0, eq)
+    const value = eq < 0 ? '' : pair.slice(eq + 1)
+    query[decodeOnce(key)] = decodeOnce(value)
+  }
+  return query
+}
+
+/** Resolves `url` ("/pages/a/b?x=1", "../c/d", "e") against the route of the current page. */
+export function resolveUrl(url: string, currentRoute: string | undefined): ParsedUrl {
+  const q = url.indexOf('?')
+  const path = q < 0 ? url : url.slice(0, q)
+  const search = q < 0 ? '' : url.slice(q + 1)
+  let segments: string[]
+  if (path.startsWith('/')) {
+    segments = path.split('/')
+  } else {
+    const base = (currentRoute ?? '').split('/')
+    base.pop()
+    segments = [...base, ...path.split('/')]
+  }
+  const resolved: string[] = []
+  for (const segment of segments) {
+    if (segment === '' || segment === '.') continue
+    if (segment === '..') resolved.pop()
+    else resolved.push(segment)
+  }
+  return { route: resolved.join('/'), query: parseQuery(search), search }
+}
+
+export function toUrl(route: string, search: string): string {
+  return '/' + route + (search ? '?' + search : '')
+}

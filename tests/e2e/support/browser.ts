@@ -1,0 +1,88 @@
+/**
+ * One stand-in (serving the built app) and one Chromium per test file, and a fresh phone-sized page
+ * per test.
+ */
+import { mkdirSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { afterAll, beforeAll, beforeEach, afterEach, inject } from 'vitest'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { createStandIn, type StandIn } from '../../../server/standIn.ts'
+
+export const PHONE = { width: 390, height: 844 }
+export const SCREENSHOTS = resolve('test-results')
+
+export interface E2E {
+  readonly standIn: StandIn
+  readonly page: Page
+  readonly context: BrowserContext
+  /** Opens the app at a route ("/pages/public/login"), or the entry page. */
+  open(route?: string): Promise<void>
+  /** Saves a screenshot as test-results/<name>.png. */
+  screenshot(name: string): Promise<string>
+  /** Page errors seen during the test. */
+  readonly errors: string[]
+}
+
+export function useBrowser(): E2E {
+  let standIn: StandIn | undefined
+  let browser: Browser | undefined
+  let context: BrowserContext | undefined
+  let page: Page | undefined
+  const errors: string[] = []
+
+  beforeAll(async () => {
+    standIn = await createStandIn({ quiet: true, distDir: resolve('dist'), staticDir: resolve('static') })
+    browser = await chromium.launch({
+      executablePath: inject('chromiumPath'),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    })
+    mkdirSync(SCREENSHOTS, { recursive: true })
+  })
+  beforeEach(async () => {
+    standIn!.reset()
+    errors.length = 0
+    context = await browser!.newContext({
+      viewport: PHONE,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    })
+    page = await context.newPage()
+    page.on('pageerror', (error) => errors.push(error.message))
+  })
+  afterEach(async () => context?.close())
+  afterAll(async () => {
+    await browser?.close()
+    await standIn?.close()
+  })
+
+  return {
+    get standIn() {
+      return standIn!
+    },
+    get page() {
+      return page!
+    },
+    get context() {
+      return context!
+    },
+    errors,
+    async open(route) {
+      await page!.goto(standIn!.url + '/' + (route ? '#' + route : ''))
+      await page!.locator('[data-testid="splash"]').waitFor({ state: 'detached' })
+    },
+    async screenshot(name) {
+      const path = resolve(SCREENSHOTS, `${name}.png`)
+      await page!.screenshot({ path })
+      return path
+    },
+  }
+}

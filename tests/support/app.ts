@@ -1,0 +1,66 @@
+/** Runs the real app (runtime, page table, screens) in the test's document. */
+import type { Component } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import { afterEach } from 'vitest'
+import { currentPage, pages, startApp, stopApp } from '@/runtime'
+import { onLaunch } from '@/app/launch.ts'
+import { globalOverlays } from '@/controls/overlays.ts'
+import { pageTable } from '@/pageTable.ts'
+
+export interface StartOptions {
+  /** The address to open ("/pages/public/login?x=1"); the entry page by default. */
+  url?: string
+  /** Run the launch hook (the saved-login restore) as the app does. */
+  launch?: boolean
+}
+
+/** Waits until pending promises, timers of 0 ms and two animation frames have run. */
+export async function settle(rounds = 3): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await new Promise((r) => setTimeout(r, 0))
+    await new Promise((r) => requestAnimationFrame(() => r(undefined)))
+  }
+}
+
+/** Waits until `check` holds, polling every 10 ms, up to `timeout` ms. */
+export async function until(check: () => boolean, timeout = 3000): Promise<void> {
+  const start = Date.now()
+  while (!check()) {
+    if (Date.now() - start > timeout) throw new Error('condition not met in time')
+    await new Promise((r) => setTimeout(r, 10))
+  }
+}
+
+let started = false
+
+export async function startTestApp({ url, launch = true }: StartOptions = {}): Promise<void> {
+  document.body.innerHTML = '<div id="app"></div>'
+  history.replaceState(null, '', url ? '#' + url : '#')
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  startApp({
+    config: pageTable,
+    screens: import.meta.glob<{ default: Component }>('../../src/pages/**/*.vue', { base: '../../src' }),
+    placeholder: () => import('@/components/PagePlaceholder.vue'),
+    overlays: globalOverlays,
+    install: (app) => app.use(pinia),
+    onLaunch: launch ? onLaunch : undefined,
+    mountOn: '#app',
+  })
+  started = true
+  await until(() => pages.length > 0)
+  await settle()
+}
+
+/** The element of the page on top of the stack. */
+export function topPageElement(): HTMLElement {
+  const route = currentPage()?.route
+  const element = document.querySelector<HTMLElement>(`.page[data-route="${route}"]`)
+  if (!element) throw new Error(`no page element for ${route}`)
+  return element
+}
+
+afterEach(() => {
+  if (started) stopApp()
+  started = false
+})

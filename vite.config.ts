@@ -1,0 +1,19 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath } from 'node:url'
+import { rpxToCssVar } from './scripts/postcss-rpx.ts'
+import { copyStatic } from './scripts/copy-static.ts'
+
+export default defineConfig({
+  base: '/',
+  publicDir: false,
+  plugins: [vue(), copyStatic()],
+  css: { postcss: { plugins: [rpxToCssVar()] } },
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '@common': fileURLToPath(new URL('./common', import.meta.url)),
+    },
+  },
+  build: { outDir: 'dist', manifest: true, chunkSizeWarningLimit: 400 },
+})
