@@ -71,7 +71,7 @@ export function resolveSettings(env: Env, { port }: StandInAddress): Settings {
     imageHost: env.CORVELA_IMAGE_HOST ?? `${app}/images`,
     uploadHosts: { SCN: env.CORVELA_UPLOAD_HOST_SCN ?? `${app}/qiniu-upload` },
     relayOrigin: env.CORVELA_RELAY_ORIGIN ?? site('relay.localhost'),
-    dataokeBase: env.CORVELA_DATAOKE_BASE ?? 'https://openapi.dataoke.com/api',
+    dataokeBase: env.CORVELA_DATAOKE_BASE ?? 'https://openapi.dataoke.com',
     dataokeAppKey: env.CORVELA_DATAOKE_APP_KEY ?? '5d2b7a9c1e3f4',
     taoPasswordUrl: env.CORVELA_TAO_PASSWORD_URL ?? `${app}/tkl/tkljm`,
     taoPasswordApiKey: env.CORVELA_TAO_PASSWORD_API_KEY ?? 'QwErTyUiOp',

@@ -1,0 +1,90 @@
+/**
+ * The goods proxy: every discounted goods item comes from a Dataoke open API operation that the
+ * app's service calls on our behalf and passes through. Bodies are built field by field in the order
+ * the service expects: `appKey`, `version`, the operation's own fields, `interfaceUrl` (`token` is
+ * added by `sendRequest`).
+ */
+import {
+  DATAOKE_OPERATIONS,
+  DATAOKE_SUCCESS,
+  type DataokeAnswer,
+  type DataokeGoods,
+  type DataokeOperation,
+  type DataokePage,
+  type GoodsDetailsFields,
+  type GoodsListFields,
+  type RankingListFields,
+  type SuperGoodsFields,
+} from '@common/wire/dataoke.ts'
+import { urlList } from '../appObject.ts'
+import { sendRequest, type FailureCallback } from '../sendRequest.ts'
+import { settings } from '../settings.ts'
+
+export type { DataokeAnswer, DataokeGoods, DataokePage } from '@common/wire/dataoke.ts'
+
+export type AnswerCallback<T> = (answer: DataokeAnswer<T>) => void
+
+/** The body of one goods-proxy call, fields in the order the service expects. */
+export function dataokeBody(operation: DataokeOperation, fields: object): Record<string, unknown> {
+  const { path, version } = DATAOKE_OPERATIONS[operation]
+  const { dataokeAppKey, dataokeBase } = settings()
+  const own = Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined))
+  return { appKey: dataokeAppKey, version, ...own, interfaceUrl: dataokeBase + path }
+}
+
+function callDataoke<T>(
+  operation: DataokeOperation,
+  fields: object,
+  onAnswer: AnswerCallback<T>,
+  onFailure: FailureCallback,
+): void {
+  sendRequest<DataokeAnswer<T>>(
+    urlList().doGetDataokeUrl,
+    dataokeBody(operation, fields),
+    onAnswer,
+    onFailure,
+  )
+}
+
+/** Goods of one or more categories, one page. */
+export function getGoodsList(
+  fields: GoodsListFields,
+  onAnswer: AnswerCallback<DataokePage>,
+  onFailure: FailureCallback,
+) {
+  callDataoke('goodsList', fields, onAnswer, onFailure)
+}
+
+/** One ranking; the answer's `data` is the array of goods itself. */
+export function getRankingList(
+  fields: RankingListFields,
+  onAnswer: AnswerCallback<DataokeGoods[]>,
+  onFailure: FailureCallback,
+) {
+  callDataoke('rankingList', fields, onAnswer, onFailure)
+}
+
+/** Goods matching a keyword, one page. */
+export function listSuperGoods(
+  fields: SuperGoodsFields,
+  onAnswer: AnswerCallback<DataokePage>,
+  onFailure: FailureCallback,
+) {
+  callDataoke('superGoods', fields, onAnswer, onFailure)
+}
+
+/** One goods item by its identifier. */
+export function getGoodsDetails(
+  fields: GoodsDetailsFields,
+  onAnswer: AnswerCallback<DataokeGoods>,
+  onFailure: FailureCallback,
+) {
+  callDataoke('goodsDetails', fields, onAnswer, onFailure)
+}
+
+/** The payload of a successful answer; null for any other answer. */
+export function successData<T>(answer: DataokeAnswer<T> | unknown): T | null {
+  if (typeof answer !== 'object' || answer === null) return null
+  const { msg, data } = answer as DataokeAnswer<T>
+  return msg === DATAOKE_SUCCESS && data !== undefined ? data : null
+}

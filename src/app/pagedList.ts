@@ -1,0 +1,100 @@
+/**
+ * A list loaded page after page as the member scrolls. Only one page is in flight at a time; a page
+ * that fails or is refused turns the spinner off and is asked again on the next reach of the
+ * bottom; a refresh drops answers that belong to the list before it. Pages thus show in rising
+ * order, none twice and none lost.
+ */
+import { ref, shallowRef, type Ref } from 'vue'
+
+/** What one page brought: its records, and the figures the end rule looks at. */
+export interface PageOutcome<T> {
+  items: T[]
+  totalNum?: number
+}
+
+/** Asks page `pageId`; calls `reply` once with the outcome, or with null when it failed or was refused. */
+export type PageFetcher<T> = (pageId: number, reply: (outcome: PageOutcome<T> | null) => void) => void
+
+export interface EndCheck {
+  /** Records held after the page was appended. */
+  count: number
+  /** Records the page brought. */
+  pageItems: number
+  pageId: number
+  totalNum?: number
+}
+
+export interface PagedListOptions<T> {
+  fetchPage: PageFetcher<T>
+  /** True when no further page exists. */
+  isEnd: (check: EndCheck) => boolean
+}
+
+export interface PagedList<T> {
+  /** The records loaded so far, pages in order. */
+  list: Ref<T[]>
+  /** The page last asked for (counted from 1). */
+  pageId: Ref<number>
+  /** A further page is loading: the list footer's spinner. */
+  hasMore: Ref<boolean>
+  /** The list is complete: the list footer's end text; no further page is asked. */
+  noMore: Ref<boolean>
+  /** Starts the list anew with page 1; `spinner` shows the footer's spinner meanwhile. */
+  loadFirst(spinner?: boolean): void
+  /** Asks the next page, unless a page is in flight or the list is complete. */
+  loadNext(): void
+  /** True while a page is in flight. */
+  isLoading(): boolean
+}
+
+export function createPagedList<T>({ fetchPage, isEnd }: PagedListOptions<T>): PagedList<T> {
+  const list = shallowRef<T[]>([])
+  const pageId = ref(1)
+  const hasMore = ref(false)
+  const noMore = ref(false)
+  let generation = 0
+  let inFlight = false
+
+  function ask(page: number, spinner: boolean, previousPage: number) {
+    const asked = generation
+    inFlight = true
+    pageId.value = page
+    hasMore.value = spinner
+    fetchPage(page, (outcome) => {
+      if (asked !== generation) return
+      inFlight = false
+      hasMore.value = false
+      if (!outcome) {
+        pageId.value = previousPage
+        return
+      }
+      list.value = page === 1 ? [...outcome.items] : [...list.value, ...outcome.items]
+      noMore.value = isEnd({
+        count: list.value.length,
+        pageItems: outcome.items.length,
+        pageId: page,
+        totalNum: outcome.totalNum,
+      })
+    })
+  }
+
+  return {
+    list,
+    pageId,
+    hasMore,
+    noMore,
+    loadFirst(spinner = false) {
+      generation++
+      list.value = []
+      noMore.value = false
+      ask(1, spinner, 0)
+    },
+    loadNext() {
+      if (noMore.value || inFlight) return
+      // A failed first page is asked again as page 1.
+      const last = list.value.length === 0 ? 0 : pageId.value
+      ask(last + 1, true, last)
+    },
+    isLoading: () => inFlight,
+  }
+}
