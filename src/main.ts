@@ -5,6 +5,7 @@ import { configureApp } from '@/app/appObject.ts'
 import { onLaunch } from '@/app/launch.ts'
 import { SETTINGS_ELEMENT_ID, type Settings } from '@/app/settings.ts'
 import { globalOverlays } from '@/controls/overlays.ts'
+import { registerGlobalControls } from '@/components/globalControls.ts'
 import { pageTable } from './pageTable.ts'
 
 const injected = readInjectedJson<Settings>(SETTINGS_ELEMENT_ID)
@@ -15,7 +16,10 @@ startApp({
   screens: import.meta.glob<{ default: Component }>('./pages/**/*.vue'),
   placeholder: () => import('./components/PagePlaceholder.vue'),
   overlays: globalOverlays,
-  install: (app) => app.use(createPinia()),
+  install: (app) => {
+    app.use(createPinia())
+    registerGlobalControls(app)
+  },
   onLaunch,
   mountOn: '#app',
 })

@@ -1,4 +1,7 @@
-/** Hosts of the platform controls that any page may use without placing them (the layer host). */
-import type { Component } from 'vue'
+/** Hosts drawn over every page: the layer host for the layers of pages that placed none. */
+import { defineComponent, h, type Component } from 'vue'
+import LayerHost from './layer/LayerHost.vue'
 
-export const globalOverlays: Component[] = []
+const FallbackLayerHost = defineComponent(() => () => h(LayerHost, { fallback: true }))
+
+export const globalOverlays: Component[] = [FallbackLayerHost]

@@ -6,6 +6,7 @@ import { runHooks } from './lifecycle.ts'
 import { configureStack, currentPage, reopen, resetStack, type ScreenLoader } from './stack.ts'
 import { resetToast } from './ui/toast.ts'
 import { resetModals } from './ui/modal.ts'
+import { closePreview } from './preview.ts'
 import { appClosed } from './device.ts'
 import Shell from './shell/Shell.vue'
 
@@ -78,5 +79,6 @@ export function stopApp(): void {
   resetStack()
   resetToast()
   resetModals()
+  closePreview()
   appClosed.value = false
 }

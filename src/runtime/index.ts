@@ -14,6 +14,7 @@ export {
   onPageScroll,
   onTitleButtonTap,
   onTitleSearchTap,
+  usePageId,
   type PageScrollEvent,
   type TitleButtonTapEvent,
 } from './lifecycle.ts'
@@ -38,3 +39,17 @@ export { showToast, hideToast, showLoading, hideLoading, type ToastOptions } fro
 export { showModal, type ModalOptions, type ModalResult } from './ui/modal.ts'
 export { getSystemInfo, hideKeyboard, quitApp, type SystemInfo } from './device.ts'
 export { FIRST_PAGE_DRAWN } from './marks.ts'
+export { previewImage, type PreviewImageOptions } from './preview.ts'
+export { share, type ShareOptions } from './share.ts'
+export {
+  chooseImage,
+  cropImage,
+  getImageInfo,
+  readTempFile,
+  releaseTempFile,
+  saveTempFile,
+  type ChooseImageResult,
+  type CropRect,
+  type TempFile,
+} from './media.ts'
+export { uploadFile, type UploadFileOptions, type UploadFileAnswer } from './upload.ts'

@@ -119,3 +119,8 @@ export const onTitleSearchTap = (hook: HookTypes['titleSearchTap']) => register(
 export function usePageContext(): PageContext | null {
   return inject(PAGE_CONTEXT, null)
 }
+
+/** The id of the page the calling component belongs to, or null outside a page. */
+export function usePageId(): number | null {
+  return usePageContext()?.id ?? null
+}

@@ -5,6 +5,8 @@ import { afterEach } from 'vitest'
 import { currentPage, pages, startApp, stopApp } from '@/runtime'
 import { onLaunch } from '@/app/launch.ts'
 import { globalOverlays } from '@/controls/overlays.ts'
+import { registerGlobalControls } from '@/components/globalControls.ts'
+import { layer } from '@/controls/layer/index.ts'
 import { pageTable } from '@/pageTable.ts'
 
 export interface StartOptions {
@@ -43,7 +45,10 @@ export async function startTestApp({ url, launch = true }: StartOptions = {}): P
     screens: import.meta.glob<{ default: Component }>('../../src/pages/**/*.vue', { base: '../../src' }),
     placeholder: () => import('@/components/PagePlaceholder.vue'),
     overlays: globalOverlays,
-    install: (app) => app.use(pinia),
+    install: (app) => {
+      app.use(pinia)
+      registerGlobalControls(app)
+    },
     onLaunch: launch ? onLaunch : undefined,
     mountOn: '#app',
   })
@@ -62,5 +67,6 @@ export function topPageElement(): HTMLElement {
 
 afterEach(() => {
   if (started) stopApp()
+  layer.closeAll()
   started = false
 })

@@ -1,0 +1,12 @@
+/** Addresses of the app's own pictures that several screens and controls show. */
+export const BACK_TOP_PICTURE = '/static/back-top/top.png'
+export const EMPTY_PICTURE = '/static/empty.png'
+export const MISSING_FACE_PICTURE = '/static/missing-face.png'
+
+/** Icons of the share sheet's targets. */
+export const SHARE_ICONS = {
+  wechat: '/static/temp/share_wechat.png',
+  moment: '/static/temp/share_moment.png',
+  qq: '/static/temp/share_qq.png',
+  qqzone: '/static/temp/share_qqzone.png',
+} as const

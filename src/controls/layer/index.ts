@@ -1,0 +1,10 @@
+export * as layer from './service.ts'
+export type {
+  Layer,
+  LayerKind,
+  LayerIcon,
+  LoadingStyle,
+  PromptFormType,
+  ConfirmOptions,
+  PromptOptions,
+} from './service.ts'
