@@ -19,48 +19,31 @@ function polygon(points: Point[]): string {
   return `M${points.map(at).join('L')}Z`
 }
 
-/** A rounded rectangle; `reverse` draws it the other way round, which cuts it out of a shape. */
-function roundedRect(x: number, y: number, w: number, h: number, r: number, reverse = false): string {
-  const corners: Array<[Point, Point, Point]> = [
-    [
-      [x + r, y],
-      [x + w - r, y],
-      [x + w, y + r],
-    ],
-    [
-      [x + w, y + r],
-      [x + w, y + h - r],
-      [x + w - r, y + h],
-    ],
-    [
-      [x + w - r, y + h],
-      [x + r, y + h],
-      [x, y + h - r],
-    ],
-    [
-      [x, y + h - r],
-      [x, y + r],
-      [x + r, y],
-    ],
-  ]
-  if (!reverse) {
-    const [start] = corners[0]!
-    return (
-      `M${at(start)}` +
-      corners.map(([, lineEnd, arcEnd]) => `L${at(lineEnd)}A${r} ${r} 0 0 0 ${at(arcEnd)}`).join('') +
-      'Z'
-    )
-  }
-  const points = corners.flatMap(([a, b]) => [a, b]).reverse()
-  let path = `M${at(points[0]!)}`
-  for (let i = 1; i < points.length; i++)
-    path += i % 2 === 1 ? `A${r} ${r} 0 0 1 ${at(points[i]!)}` : `L${at(points[i]!)}`
-  return path + `A${r} ${r} 0 0 1 ${at(points[0]!)}Z`
+/** Points around an arc from angle `from` to `to` (radians, clockwise on screen). */
+function arc([cx, cy]: Point, r: number, from: number, to: number, steps = 8): Point[] {
+  return Array.from({ length: steps + 1 }, (_, i) => {
+    const angle = from + ((to - from) * i) / steps
+    return [Math.round(cx + r * Math.cos(angle)), Math.round(cy + r * Math.sin(angle))]
+  })
 }
 
-function circle([cx, cy]: Point, r: number): string {
-  return `M${at([cx - r, cy])}A${r} ${r} 0 1 0 ${at([cx + r, cy])}A${r} ${r} 0 1 0 ${at([cx - r, cy])}Z`
+/** Points around a rounded rectangle, clockwise on screen. */
+function roundedRect(x: number, y: number, w: number, h: number, r: number): Point[] {
+  const q = Math.PI / 2
+  return [
+    ...arc([x + w - r, y + r], r, -q, 0),
+    ...arc([x + w - r, y + h - r], r, 0, q),
+    ...arc([x + r, y + h - r], r, q, 2 * q),
+    ...arc([x + r, y + r], r, 2 * q, 3 * q),
+  ]
 }
+
+function circle(centre: Point, r: number): Point[] {
+  return arc(centre, r, 0, 2 * Math.PI, 24).slice(0, -1)
+}
+
+/** A contour drawn the other way round cuts itself out of the shape around it. */
+const hole = (points: Point[]) => [...points].reverse()
 
 /** A right-pointing chevron, turned by `quarterTurns` × 90° clockwise about the centre. */
 function chevron(quarterTurns: number): string {
@@ -78,17 +61,20 @@ function chevron(quarterTurns: number): string {
   return polygon(points)
 }
 
-const messageBubble =
-  roundedRect(112, 150, 800, 610, 110) +
-  roundedRect(180, 218, 664, 474, 60, true) +
-  polygon([
+const messageBubble = [
+  roundedRect(112, 150, 800, 610, 110),
+  hole(roundedRect(180, 218, 664, 474, 60)),
+  [
     [250, 740],
     [440, 740],
     [250, 900],
-  ]) +
-  circle([352, 455], 46) +
-  circle([512, 455], 46) +
-  circle([672, 455], 46)
+  ] satisfies Point[],
+  circle([352, 455], 46),
+  circle([512, 455], 46),
+  circle([672, 455], 46),
+]
+  .map(polygon)
+  .join('')
 
 interface Glyph {
   className: string
