@@ -25,6 +25,8 @@ export interface Settings {
   taoPasswordApiKey: string
   suggestUrl: string
   tmallItemBase: string
+  /** Image host of the product detail screen's fixed pictures, no trailing slash. */
+  productImageHost: string
   smsTemplateId: string
   customerServicePhone: string
   userAgreementUrl: string
@@ -77,6 +79,7 @@ export function resolveSettings(env: Env, { port }: StandInAddress): Settings {
     taoPasswordApiKey: env.CORVELA_TAO_PASSWORD_API_KEY ?? 'QwErTyUiOp',
     suggestUrl: env.CORVELA_SUGGEST_URL ?? `${app}/sug`,
     tmallItemBase: env.CORVELA_TMALL_ITEM_BASE ?? site('detail.m.tmall.localhost'),
+    productImageHost: env.CORVELA_PRODUCT_IMAGE_HOST ?? `${app}/static/product`,
     smsTemplateId: env.CORVELA_SMS_TEMPLATE_ID ?? 'SMS_173765187',
     customerServicePhone: env.CORVELA_CUSTOMER_SERVICE_PHONE ?? '400-800-1234',
     userAgreementUrl: env.CORVELA_USER_AGREEMENT_URL ?? `${serviceBase}/abkommen.html`,
