@@ -3,7 +3,8 @@ import { createApp, h, type App, type Component } from 'vue'
 import type { AppConfig } from './config.ts'
 import { initialUrl, mirrorChange, startHistory, stopHistory } from './history.ts'
 import { runHooks } from './lifecycle.ts'
-import { configureStack, currentPage, reopen, resetStack, type ScreenLoader } from './stack.ts'
+import { configureStack, currentPage, pageConfig, reopen, resetStack, type ScreenLoader } from './stack.ts'
+import { resolveUrl } from './url.ts'
 import { resetToast } from './ui/toast.ts'
 import { resetModals } from './ui/modal.ts'
 import { closePreview } from './preview.ts'
@@ -49,6 +50,12 @@ function onVisibilityChange(): void {
   if (page) runHooks(page.context, document.visibilityState === 'visible' ? 'show' : 'hide')
 }
 
+/** The address in the browser's hash when it names a page, else the entry page. */
+function startUrl(config: AppConfig): string {
+  const typed = initialUrl()
+  return typed && pageConfig(resolveUrl(typed, undefined).route) ? typed : '/' + config.entry
+}
+
 let running: App | null = null
 
 export function startApp(options: StartOptions): App {
@@ -65,7 +72,7 @@ export function startApp(options: StartOptions): App {
   options.onLaunch?.()
   startHistory()
   document.addEventListener('visibilitychange', onVisibilityChange)
-  void reopen(initialUrl() ?? '/' + options.config.entry)
+  void reopen(startUrl(options.config))
   running = app
   return app
 }

@@ -1,78 +1,95 @@
 /**
- * Mirrors the page stack in the browser's address and history: the hash shows the top page, and
- * the browser's back button goes back one page.
+ * Mirrors the page stack in the browser's address and history: the hash shows the top page, each
+ * page of the stack has one history entry, and the browser's back button goes back one page.
  */
-import { back, currentPage, pages, pageUrl, reopen, type StackChange } from './stack.ts'
+import { back, currentPage, pageUrl, pages, reopen, type StackChange } from './stack.ts'
 
 interface EntryState {
-  corvelaPage: number
+  corvela: {
+    /** Entries of an earlier start (before a reload) belong to no page of this one. */
+    session: string
+    /** Index in the stack of the page the entry stands for. */
+    position: number
+  }
 }
 
-/** History entries that belong to pages in the stack, counted from the top. */
-let depth = 0
-/** popstate events caused by our own history.go, to be let through silently. */
-let ownPops = 0
-let afterOwnPop: (() => void) | null = null
+let session = ''
+/** Stack index of the page whose entry the browser is on. */
+let position = 0
+/** Backs the browser already made, whose stack changes must not move the history again. */
+let browserBacks = 0
+/** A traversal of our own is under way: history changes wait for its popstate. */
+let traversing = false
+const waiting: Array<() => void> = []
 
-function entry(id: number): EntryState {
-  return { corvelaPage: id }
+function entry(at: number): EntryState {
+  return { corvela: { session, position: at } }
 }
 
 function hash(url: string): string {
   return '#' + url
 }
 
-function go(delta: number, then?: () => void): void {
-  ownPops++
-  afterOwnPop = then ?? null
+function whenIdle(work: () => void): void {
+  if (traversing) waiting.push(work)
+  else work()
+}
+
+function traverse(delta: number): void {
+  traversing = true
   history.go(delta)
+}
+
+function traversed(): void {
+  traversing = false
+  while (!traversing && waiting.length) waiting.shift()!()
 }
 
 /** Keeps the history in step with one change of the stack. */
 export function mirrorChange(change: StackChange): void {
-  const url = hash(pageUrl(change.page))
-  const state = entry(change.page.id)
-  if (change.kind === 'push') {
-    history.pushState(state, '', url)
-    depth++
-  } else if (change.kind === 'back') {
-    depth -= change.delta
-    if (!browserBack) go(-change.delta)
-  } else {
-    const extra = depth - pages.length
-    depth = pages.length
-    if (extra > 0) go(-extra, () => history.replaceState(state, '', url))
-    else history.replaceState(state, '', url)
-  }
+  whenIdle(() => {
+    const url = hash(pageUrl(change.page))
+    const top = pages.length - 1
+    if (change.kind === 'push') {
+      position = top
+      history.pushState(entry(position), '', url)
+    } else if (change.kind === 'back') {
+      position = top
+      if (browserBacks > 0) browserBacks--
+      else traverse(-change.delta)
+    } else {
+      const extra = position - top
+      position = top
+      if (extra > 0) traverse(-extra)
+      whenIdle(() => history.replaceState(entry(top), '', url))
+    }
+  })
 }
 
-let browserBack = false
+function ownEntry(state: unknown): EntryState['corvela'] | null {
+  const mark = (state as Partial<EntryState> | null)?.corvela
+  return mark && mark.session === session ? mark : null
+}
 
 function onPopState(event: PopStateEvent): void {
-  if (ownPops > 0) {
-    ownPops--
-    const then = afterOwnPop
-    afterOwnPop = null
-    then?.()
+  if (traversing) return traversed()
+  const mark = ownEntry(event.state)
+  if (!mark) {
+    // A typed address, or an entry from before a reload: it opens as the only page, as a reload would.
+    const top = currentPage()
+    const url = initialUrl() ?? (top ? pageUrl(top) : null)
+    position = 0
+    if (url) void reopen(url)
     return
   }
-  const id = (event.state as EntryState | null)?.corvelaPage
-  const typed = initialUrl()
-  if (id === undefined && typed) {
-    // An address typed into the browser opens as the only page, as a reload would.
-    void reopen(typed)
-    return
+  const delta = mark.position - position
+  if (delta < 0 && pages.length > 1) {
+    browserBacks++
+    void back(-delta)
+  } else if (delta > 0) {
+    // Forward into pages closed earlier: the current page stays.
+    traverse(-delta)
   }
-  const index = pages.findIndex((p) => p.id === id)
-  const top = pages.length - 1
-  if (index >= 0 && index < top) {
-    browserBack = true
-    void back(top - index).finally(() => (browserBack = false))
-    return
-  }
-  // Forward, or an entry of pages closed long ago: the current page stays.
-  const page = currentPage()
-  if (page) history.pushState(entry(page.id), '', hash(pageUrl(page)))
 }
 
 /** The page address in the browser's hash, if any ("/pages/…?…"). */
@@ -82,8 +99,11 @@ export function initialUrl(): string | null {
 }
 
 export function startHistory(): void {
-  depth = 0
-  ownPops = 0
+  session = Math.random().toString(36).slice(2) + Date.now().toString(36)
+  position = 0
+  browserBacks = 0
+  traversing = false
+  waiting.length = 0
   window.addEventListener('popstate', onPopState)
 }
 

@@ -29,14 +29,30 @@ function parseBody(text: string): unknown {
   }
 }
 
+/** Header names are case-insensitive: a caller's "content-type" replaces the default one. */
+function headers(method: string, given: Record<string, string> = {}): Headers {
+  const result = new Headers(method === 'POST' ? { 'Content-Type': 'application/json' } : {})
+  for (const [name, value] of Object.entries(given)) result.set(name, value)
+  return result
+}
+
+/** A GET sends its data as the query of the address. */
+function getUrl(url: string, data: unknown): string {
+  if (!data || typeof data !== 'object') return url
+  const query = new URLSearchParams(
+    Object.entries(data as Record<string, unknown>).map(([key, value]) => [key, String(value)]),
+  ).toString()
+  return query ? url + (url.includes('?') ? '&' : '?') + query : url
+}
+
 export async function request<T = unknown>(options: RequestOptions): Promise<HttpAnswer<T>> {
   const method = options.method ?? 'POST'
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), options.timeout ?? REQUEST_TIMEOUT_MS)
   try {
-    const response = await fetch(options.url, {
+    const response = await fetch(method === 'GET' ? getUrl(options.url, options.data) : options.url, {
       method,
-      headers: method === 'POST' ? { 'Content-Type': 'application/json', ...options.header } : options.header,
+      headers: headers(method, options.header),
       body: method === 'POST' ? JSON.stringify(options.data ?? {}) : undefined,
       signal: controller.signal,
     })

@@ -14,6 +14,8 @@ export interface StartOptions {
   url?: string
   /** Run the launch hook (the saved-login restore) as the app does. */
   launch?: boolean
+  /** Screens to show in place of the real ones, by route ("pages/set/set"). */
+  screens?: Record<string, Component>
 }
 
 /** Waits until pending promises, timers of 0 ms and two animation frames have run. */
@@ -35,14 +37,26 @@ export async function until(check: () => boolean, timeout = 3000): Promise<void>
 
 let started = false
 
-export async function startTestApp({ url, launch = true }: StartOptions = {}): Promise<void> {
+const realScreens = import.meta.glob<{ default: Component }>('../../src/pages/**/*.vue', {
+  base: '../../src',
+})
+
+export async function startTestApp({ url, launch = true, screens = {} }: StartOptions = {}): Promise<void> {
   document.body.innerHTML = '<div id="app"></div>'
   history.replaceState(null, '', url ? '#' + url : '#')
   const pinia = createPinia()
   setActivePinia(pinia)
   startApp({
     config: pageTable,
-    screens: import.meta.glob<{ default: Component }>('../../src/pages/**/*.vue', { base: '../../src' }),
+    screens: {
+      ...realScreens,
+      ...Object.fromEntries(
+        Object.entries(screens).map(([route, screen]) => [
+          `./pages/${route}.vue`,
+          async () => ({ default: screen }),
+        ]),
+      ),
+    },
     placeholder: () => import('@/components/PagePlaceholder.vue'),
     overlays: globalOverlays,
     install: (app) => {

@@ -1,0 +1,183 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { back, currentPage, pages, prePage, push, redirect, reopen, switchTab } from '@/runtime'
+import { pageTable } from '@/pageTable.ts'
+import { settle, startTestApp, topPageElement, until } from '../support/app.ts'
+import { loadedQueries, ProbeScreen, takeHooks } from '../support/probeScreen.ts'
+
+const everyRouteProbed = Object.fromEntries(pageTable.pages.map((p) => [p.route, ProbeScreen]))
+
+async function start(url?: string) {
+  await startTestApp({ url, screens: everyRouteProbed })
+  await settle()
+}
+
+async function go(step: Promise<void>) {
+  await step
+  await settle()
+}
+
+const routes = () => pages.map((p) => p.route)
+
+beforeEach(() => {
+  takeHooks()
+  loadedQueries.splice(0)
+})
+
+describe('page hooks', () => {
+  it('run load, show and ready when a page is created', async () => {
+    await start()
+    expect(takeHooks()).toEqual(['index:load', 'index:show', 'index:ready'])
+  })
+
+  it('hide the page below a push and show it alone on the way back', async () => {
+    await start()
+    takeHooks()
+    await go(push('/pages/set/set'))
+    expect(takeHooks()).toEqual(['index:hide', 'set:load', 'set:show', 'set:ready'])
+    await go(back())
+    expect(takeHooks()).toEqual(['set:unload', 'index:show'])
+  })
+
+  it('keep tab pages alive across switches and show them alone on return', async () => {
+    await start()
+    await go(switchTab('/pages/cart/cart'))
+    takeHooks()
+    await go(push('/pages/order/createOrder'))
+    await go(switchTab('/pages/index/index'))
+    expect(takeHooks()).toEqual([
+      'cart:hide',
+      'createOrder:load',
+      'createOrder:show',
+      'createOrder:ready',
+      'createOrder:hide',
+      'createOrder:unload',
+      'index:show',
+    ])
+    await go(switchTab('/pages/cart/cart'))
+    expect(takeHooks()).toEqual(['index:hide', 'cart:show'])
+    expect(routes()).toEqual(['pages/cart/cart'])
+  })
+
+  it('create every page anew when a route is reopened as the only page', async () => {
+    await start()
+    await go(switchTab('/pages/user/user'))
+    await go(push('/pages/set/set'))
+    takeHooks()
+    await go(reopen('/pages/index/index'))
+    expect(takeHooks().sort()).toEqual(
+      ['set:unload', 'index:unload', 'user:unload', 'index:load', 'index:show', 'index:ready'].sort(),
+    )
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('close the current page on a redirect and create the new one', async () => {
+    await start()
+    await go(push('/pages/set/set'))
+    takeHooks()
+    await go(redirect('/pages/money/paySuccess'))
+    expect(takeHooks()).toEqual(['set:unload', 'paySuccess:load', 'paySuccess:show', 'paySuccess:ready'])
+    expect(routes()).toEqual(['pages/index/index', 'pages/money/paySuccess'])
+  })
+
+  it('show the top page alone when the browser tab comes back to the foreground', async () => {
+    await start()
+    await go(push('/pages/set/set'))
+    takeHooks()
+    let state: DocumentVisibilityState = 'hidden'
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+    document.dispatchEvent(new Event('visibilitychange'))
+    state = 'visible'
+    document.dispatchEvent(new Event('visibilitychange'))
+    expect(takeHooks()).toEqual(['set:hide', 'set:show'])
+  })
+})
+
+describe('the browser history', () => {
+  it('goes back one page with the browser back button', async () => {
+    await start()
+    await go(push('/pages/set/set'))
+    await go(push('/pages/set/editUserName/editUserName'))
+    takeHooks()
+    history.back()
+    await until(() => pages.length === 2)
+    await settle()
+    expect(takeHooks()).toEqual(['editUserName:unload', 'set:show'])
+    expect(location.hash).toBe('#/pages/set/set')
+  })
+
+  it('keeps the hash on the top page through pushes, in-app backs and tab switches', async () => {
+    await start()
+    await go(push('/pages/set/set?x=1'))
+    expect(location.hash).toBe('#/pages/set/set?x=1')
+    await go(back())
+    expect(location.hash).toBe('#/pages/index/index')
+    await go(push('/pages/set/set'))
+    await go(switchTab('/pages/order/order'))
+    await until(() => location.hash === '#/pages/order/order')
+    expect(routes()).toEqual(['pages/order/order'])
+    // The entries of the closed pages are gone: the browser's back leaves the tab, never returns to them.
+    history.back()
+    await settle()
+    expect(routes()).not.toContain('pages/set/set')
+  })
+
+  it.each([
+    ['#/pages/set/set?from=mine', ['pages/set/set'], { from: 'mine' }],
+    ['#/pages/no/such/page', ['pages/index/index'], {}],
+    ['', ['pages/index/index'], {}],
+  ])('opens the address %j as the only page at start', async (hash, expected, query) => {
+    await start(hash.replace(/^#/, '') || undefined)
+    expect(routes()).toEqual(expected)
+    expect(loadedQueries).toEqual([query])
+  })
+
+  it('reopens a typed address as the only page', async () => {
+    await start()
+    await go(push('/pages/set/set'))
+    history.pushState(null, '', '#/pages/user/aboutUs/aboutUs')
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    await until(() => currentPage()?.route === 'pages/user/aboutUs/aboutUs')
+    expect(routes()).toEqual(['pages/user/aboutUs/aboutUs'])
+  })
+})
+
+describe('routes and queries', () => {
+  it('hands the screen each query value decoded once', async () => {
+    await start()
+    const goodsUrl = 'https://detail.m.tmall.com/item.htm?id=1&spm=a%20b'
+    await go(
+      push(
+        `/pages/product/shopLinkWebview/shopLinkWebview?goodsUrl=${encodeURIComponent(goodsUrl)}&t=%E4%B8%AD&raw=100%`,
+      ),
+    )
+    expect(loadedQueries.at(-1)).toEqual({ goodsUrl, t: '中', raw: '100%' })
+  })
+
+  it.each([['pages/index/tianmao/tianmao'], ['pages/product/shopLinkWebview/shopLinkWebview']])(
+    'resolves "../../order/createOrder" from %s',
+    async (from) => {
+      await start()
+      await go(push('/' + from))
+      await go(push('../../order/createOrder'))
+      expect(currentPage()?.route).toBe('pages/order/createOrder')
+    },
+  )
+
+  it('gives the screen above the view model of the screen below', async () => {
+    await start()
+    await go(push('/pages/set/set'))
+    await go(push('/pages/set/editUserName/editUserName'))
+    expect(prePage<{ route: string }>()?.route).toBe('pages/set/set')
+  })
+
+  it('draws the title bar of each kind from the page table', async () => {
+    await start()
+    await go(push('/pages/set/set'))
+    expect(topPageElement().querySelector('.bar-title')?.textContent).toBe('我的账号')
+    expect(topPageElement().querySelector('.bar-back')).not.toBeNull()
+    await go(push('/pages/public/login'))
+    expect(topPageElement().querySelector('.title-bar')).toBeNull()
+    await go(push('/pages/product/product'))
+    expect(topPageElement().querySelector('.title-bar.transparent')).not.toBeNull()
+  })
+})
