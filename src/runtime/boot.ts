@@ -13,7 +13,7 @@ import Shell from './shell/Shell.vue'
 
 export interface StartOptions {
   config: AppConfig
-  /** Screen modules by file path, `./pages/<route>.vue` (from import.meta.glob). */
+  /** Screen modules by file path, `./<route>.vue` ("./pages/index/index.vue", from import.meta.glob). */
   screens: Record<string, ScreenLoader>
   /** Shown for a route whose screen is not built. */
   placeholder: ScreenLoader
@@ -41,7 +41,7 @@ export function screenLoader(
   screens: Record<string, ScreenLoader>,
   placeholder: ScreenLoader,
 ): (route: string) => ScreenLoader {
-  return (route) => screens[`./pages/${route}.vue`] ?? placeholder
+  return (route) => screens[`./${route}.vue`] ?? placeholder
 }
 
 /** The page on top comes back into view when the browser tab does, and is hidden with it. */

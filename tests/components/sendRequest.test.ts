@@ -116,7 +116,8 @@ describe('sendRequest', () => {
       'register',
     ])
 
-    await push('/pages/set/set')
+    // A screen that sends nothing of its own, so no late answer reaches the next test.
+    await push('/pages/user/aboutUs/aboutUs')
     openModals[0]!.answer(true)
     await until(() => pages.length === 1 && currentPage()?.route === 'pages/public/login')
     expect(openModals).toHaveLength(0)

@@ -37,7 +37,8 @@ export async function until(check: () => boolean, timeout = 3000): Promise<void>
 
 let started = false
 
-const realScreens = import.meta.glob<{ default: Component }>('../../src/pages/**/*.vue', {
+// With `base` the pattern is relative to it, so the keys read "./<route>.vue" as in the app.
+const realScreens = import.meta.glob<{ default: Component }>('./pages/**/*.vue', {
   base: '../../src',
 })
 
@@ -52,7 +53,7 @@ export async function startTestApp({ url, launch = true, screens = {} }: StartOp
       ...realScreens,
       ...Object.fromEntries(
         Object.entries(screens).map(([route, screen]) => [
-          `./pages/${route}.vue`,
+          `./${route}.vue`,
           async () => ({ default: screen }),
         ]),
       ),
