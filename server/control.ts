@@ -26,9 +26,22 @@ export interface ReceivedRequest {
   at: number
 }
 
+/** A read-only look into an area's state (the text-message codes sent), at GET /__control/<name>. */
+export type ControlAction = (query: URLSearchParams) => unknown
+
 export class Control {
   private readonly scripts = new Map<string, ScriptedAnswer[]>()
+  private readonly actions = new Map<string, ControlAction>()
   readonly received: ReceivedRequest[] = []
+
+  /** Offers `action` at GET /__control + `name` ("/sms"). */
+  addAction(name: string, action: ControlAction): void {
+    this.actions.set(name, action)
+  }
+
+  action(name: string): ControlAction | undefined {
+    return this.actions.get(name)
+  }
 
   script(path: string, answers: ScriptedAnswer[]): void {
     this.scripts.set(path, [...(this.scripts.get(path) ?? []), ...answers])

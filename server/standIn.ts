@@ -136,6 +136,8 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       control.script(body.path, body.answers)
       return sendJson(res, 200, { code: 200 })
     }
+    const look = req.method === 'GET' ? control.action(action) : undefined
+    if (look) return sendJson(res, 200, { code: 200, data: look(url.searchParams) })
     return sendJson(res, 200, { code: 500, message: `unknown control action ${action}` })
   }
 

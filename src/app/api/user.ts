@@ -1,0 +1,86 @@
+/**
+ * The member's requests: text-message login, the user record, its changes and the upload token. The
+ * two login requests go straight to the service without a token, and their screen alone handles
+ * what comes back, so the service's errors are not reported twice.
+ */
+import { request, type RequestFailure } from '@/runtime'
+import type {
+  EditUserRequest,
+  LoginAnswerData,
+  QiniuTokenData,
+  ServiceAnswer,
+  SmsCodeRequest,
+  SmsLoginRequest,
+  UserInfo,
+} from '@common/wire/index.ts'
+import { urlList } from '../appObject.ts'
+import { sendRequest, type FailureCallback, type SuccessCallback } from '../sendRequest.ts'
+import { settings } from '../settings.ts'
+
+export type { EditUserRequest, LoginAnswerData, UserInfo } from '@common/wire/index.ts'
+
+function post<T>(
+  url: string,
+  body: object,
+  onAnswer: SuccessCallback<ServiceAnswer<T>>,
+  onFailure: FailureCallback,
+) {
+  request<ServiceAnswer<T>>({ url, method: 'POST', data: body }).then(
+    ({ data }) => onAnswer(data),
+    (failure: RequestFailure) => onFailure(failure),
+  )
+}
+
+/** Asks the service to text a code to `phoneNum`; a successful answer's `data` is a text for the member. */
+export function getSmsCode(
+  phoneNum: string,
+  onAnswer: SuccessCallback<ServiceAnswer<string>>,
+  onFailure: FailureCallback,
+): void {
+  const body: SmsCodeRequest = { phoneNum, templeteCode: settings().smsTemplateId }
+  post(urlList().getSmsCodeUrl, body, onAnswer, onFailure)
+}
+
+export function smsLogin(
+  phoneNum: string,
+  code: string,
+  onAnswer: SuccessCallback<ServiceAnswer<LoginAnswerData>>,
+  onFailure: FailureCallback,
+): void {
+  const body: SmsLoginRequest = { phoneNum, code, codeType: 0 }
+  post(urlList().smsLoginUrl, body, onAnswer, onFailure)
+}
+
+export function queryUserInfo(
+  onAnswer: SuccessCallback<ServiceAnswer<UserInfo>>,
+  onFailure: FailureCallback,
+): void {
+  sendRequest(urlList().queryUserInfoUrl, {}, onAnswer, onFailure)
+}
+
+/** The answer's `data` is a JSON text; `readQiniuToken` takes the token out of it. */
+export function getPostingQiniuToken(
+  onAnswer: SuccessCallback<ServiceAnswer<string>>,
+  onFailure: FailureCallback,
+): void {
+  sendRequest(urlList().getPostingQiniuTokenUrl, {}, onAnswer, onFailure)
+}
+
+/** The upload token a `getPostingQiniuToken` answer carries, or "" when its text holds none. */
+export function readQiniuToken(data: unknown): string {
+  if (typeof data !== 'string') return ''
+  try {
+    const token = (JSON.parse(data) as Partial<QiniuTokenData> | null)?.qiniuToken
+    return typeof token === 'string' ? token : ''
+  } catch {
+    return ''
+  }
+}
+
+export function editUser(
+  change: EditUserRequest,
+  onAnswer: SuccessCallback<ServiceAnswer>,
+  onFailure: FailureCallback,
+): void {
+  sendRequest(urlList().editUserUrl, { ...change }, onAnswer, onFailure)
+}
