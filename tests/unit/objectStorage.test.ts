@@ -18,7 +18,11 @@ async function send(fields: { token?: string; key?: string; file?: Buffer; type?
   if (fields.token !== undefined) form.append('token', fields.token)
   if (fields.key !== undefined) form.append('key', fields.key)
   if (fields.file)
-    form.append('file', new Blob([fields.file], { type: fields.type ?? 'image/png' }), 'face.png')
+    form.append(
+      'file',
+      new Blob([new Uint8Array(fields.file)], { type: fields.type ?? 'image/png' }),
+      'face.png',
+    )
   const response = await fetch(standIn.settings.uploadHosts.SCN!, { method: 'POST', body: form })
   return { status: response.status, body: (await response.json()) as Record<string, unknown> }
 }
