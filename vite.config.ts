@@ -7,7 +7,11 @@ import { copyStatic } from './scripts/copy-static.ts'
 export default defineConfig({
   base: '/',
   publicDir: false,
-  plugins: [vue(), copyStatic()],
+  plugins: [
+    // Pictures under /static are files served beside the app, not modules to bundle.
+    vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
+    copyStatic(),
+  ],
   css: { postcss: { plugins: [rpxToCssVar()] } },
   resolve: {
     alias: {

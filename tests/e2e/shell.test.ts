@@ -3,25 +3,60 @@ import { useBrowser } from './support/browser.ts'
 
 const e2e = useBrowser()
 
+const TABS = [
+  ['购物车', 'pages/cart/cart'],
+  ['订单', 'pages/order/order'],
+  ['我的', 'pages/user/user'],
+  ['首页', 'pages/index/index'],
+] as const
+
 describe('app shell', () => {
-  it('starts on the home tab, switches tabs and goes back with the browser', async () => {
+  const activeRoute = () => e2e.page.locator('.page.active').getAttribute('data-route')
+
+  it('starts on the home tab and switches between the four tabs', async () => {
     const { page } = e2e
     await e2e.open()
-    await expect.poll(() => page.locator('.page.active').getAttribute('data-route')).toBe('pages/index/index')
+    expect(await page.locator('[data-testid="splash"]').count()).toBe(0)
+    await expect.poll(activeRoute).toBe('pages/index/index')
+    const home = page.locator('.page.active')
+    await expect.poll(() => home.locator('.bar-search').textContent()).toContain('搜索商品/商品名称')
+    expect(await page.locator('.tab-bar .tab').allTextContents()).toEqual(['首页', '购物车', '订单', '我的'])
     await e2e.screenshot('shell-home')
-    for (const [text, route] of [
-      ['购物车', 'pages/cart/cart'],
-      ['订单', 'pages/order/order'],
-      ['我的', 'pages/user/user'],
-      ['首页', 'pages/index/index'],
-    ]) {
+    for (const [text, route] of TABS) {
       await page.locator('.tab-bar .tab', { hasText: text }).click()
-      await expect.poll(() => page.locator('.page.active').getAttribute('data-route')).toBe(route)
+      await expect.poll(activeRoute).toBe(route)
+      await expect.poll(() => page.locator('.tab-bar .tab.selected').textContent()).toContain(text)
+      if (route === 'pages/order/order') await e2e.screenshot('shell-orders-tab')
     }
-    await page.evaluate(() => (location.hash = '#/pages/set/set'))
-    await expect.poll(() => page.locator('.page.active').getAttribute('data-route')).toBe('pages/set/set')
+    expect(e2e.errors).toEqual([])
+  })
+
+  it('pushes a page over the home tab and goes back with the browser back button', async () => {
+    const { page } = e2e
+    await e2e.open()
+    await expect.poll(activeRoute).toBe('pages/index/index')
+    await page.locator('.page.active .bar-search').click()
+    await expect.poll(activeRoute).toBe('pages/search/search')
+    expect(page.url()).toContain('#/pages/search/search')
+    expect(await page.locator('.page.active .bar-back').count()).toBe(1)
+    await e2e.screenshot('shell-pushed-page')
+    await page.goBack()
+    await expect.poll(activeRoute).toBe('pages/index/index')
+    expect(page.url()).toContain('#/pages/index/index')
+    expect(await page.locator('.page[data-route="pages/search/search"]').count()).toBe(0)
+    expect(e2e.errors).toEqual([])
+  })
+
+  it('reopens the address as the only page on a reload', async () => {
+    const { page } = e2e
+    await e2e.open('/pages/set/set?from=mine')
+    await expect.poll(activeRoute).toBe('pages/set/set')
     await page.reload()
-    await expect.poll(() => page.locator('.page.active').getAttribute('data-route')).toBe('pages/set/set')
+    await page.locator('[data-testid="splash"]').waitFor({ state: 'detached' })
+    await expect.poll(activeRoute).toBe('pages/set/set')
+    expect(await page.locator('.page').count()).toBe(1)
+    expect(await page.locator('.page.active .bar-back').count()).toBe(0)
+    await e2e.screenshot('shell-reloaded-page')
     expect(e2e.errors).toEqual([])
   })
 })

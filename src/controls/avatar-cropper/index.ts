@@ -1,0 +1,1 @@
+export { default as AvatarCropper } from './AvatarCropper.vue'

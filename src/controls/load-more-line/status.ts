@@ -1,0 +1,2 @@
+/** What the load-more line shows: more to come, a page loading, or the list complete. */
+export type LoadMoreStatus = 'more' | 'loading' | 'nomore'
