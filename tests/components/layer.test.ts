@@ -42,11 +42,10 @@ describe('the layer service', () => {
     expect(topPageElement().querySelector('.layer-loading-text')?.textContent).toBe('下单中...')
     await push('/pages/set/set')
     layer.msg('添加购物车成功~')
-    await settle()
+    const shellMessage = () => document.querySelector('.phone > [data-testid="layer-host"] .layer-msg')
+    await until(() => shellMessage() !== null)
+    expect(shellMessage()?.textContent).toBe('添加购物车成功~')
     expect(topPageElement().querySelector('[data-testid="layer-host"]')).toBeNull()
-    expect(document.querySelector('.phone > [data-testid="layer-host"] .layer-msg')?.textContent).toBe(
-      '添加购物车成功~',
-    )
   })
 
   it('runs the confirmation action only on confirm, after the dialog closed', async () => {
