@@ -84,6 +84,9 @@ function onPopState(event: PopStateEvent): void {
   }
   const delta = mark.position - position
   if (delta < 0 && pages.length > 1) {
+    // Counted from where the browser is now, so that a second back before the first one closed
+    // its page closes one more, not two.
+    position = mark.position
     browserBacks++
     void back(-delta)
   } else if (delta > 0) {

@@ -105,6 +105,19 @@ describe('the browser history', () => {
     expect(location.hash).toBe('#/pages/set/set')
   })
 
+  it('closes one page per press of the back button, however quickly they come', async () => {
+    await start()
+    await go(push('/pages/set/set'))
+    await go(push('/pages/set/editUserName/editUserName'))
+    await go(push('/pages/set/editUserPwd/editUserPwd'))
+    history.back()
+    history.back()
+    await until(() => pages.length === 2)
+    await settle()
+    expect(routes()).toEqual(['pages/index/index', 'pages/set/set'])
+    expect(location.hash).toBe('#/pages/set/set')
+  })
+
   it('keeps the hash on the top page through pushes, in-app backs and tab switches', async () => {
     await start()
     await go(push('/pages/set/set?x=1'))
