@@ -1,15 +1,22 @@
 /**
- * Draws the stand-in's goods pictures (server/fixtures/pictures/goods/goods-<n>.png): a garment
- * silhouette on a soft background, rendered by Chromium. Run `npm run make:fixture-pictures` after
+ * Draws the stand-in's goods pictures (server/fixtures/pictures/goods/goods-<n>.png: a garment
+ * silhouette on a soft background) and ad banners (ads/ad-<n>.png), rendered by Chromium. Run `npm run make:fixture-pictures` after
  * changing one; commit the PNG files.
  */
 import { mkdirSync } from 'node:fs'
-import { resolve } from 'node:path'
+import { dirname, resolve } from 'node:path'
 import { chromium } from 'playwright-core'
 import { ensureChromium } from '../tests/e2e/support/chromium.ts'
-import { GOODS_PICTURE_COUNT, GOODS_PICTURE_DIR } from '../server/fixtures/goodsPictures.ts'
+import {
+  AD_PICTURE_COUNT,
+  FIXTURE_PICTURE_DIR,
+  GOODS_PICTURE_COUNT,
+  adPicture,
+  goodsPicture,
+} from '../server/fixtures/pictures.ts'
 
 const SIZE = 400
+const AD_SIZE: [number, number] = [750, 360]
 
 const GARMENTS = [
   // dress
@@ -35,7 +42,7 @@ const COLOURS: Array<[string, string]> = [
   ['#eceff1', '#607d8b'],
 ]
 
-function picture(n: number): string {
+function goodsSvg(n: number): string {
   const [background, garment] = COLOURS[(n - 1) % COLOURS.length]!
   const shape = GARMENTS[(n - 1) % GARMENTS.length]!
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 400 400">
@@ -46,12 +53,53 @@ function picture(n: number): string {
   </svg>`
 }
 
+const ADS: Array<[string, string, string, string]> = [
+  ['#ff7a8a', '#ffb199', '春季上新', '满199减30 · 到店试穿'],
+  ['#5b8def', '#8fb8ff', '先试后买', '喜欢再付款 · 不合适不花钱'],
+  ['#33353d', '#6b6f7d', 'VIP会员', '开通会员 · 享六大权益'],
+]
+
+function adSvg(n: number): string {
+  const [from, to, title, line] = ADS[(n - 1) % ADS.length]!
+  const [w, h] = AD_SIZE
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+    <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+    <rect width="${w}" height="${h}" fill="url(#g)"/>
+    <circle cx="620" cy="90" r="150" fill="#fff" opacity="0.12"/>
+    <circle cx="700" cy="300" r="90" fill="#fff" opacity="0.1"/>
+    <text x="60" y="200" font-size="64" font-weight="bold" font-family="sans-serif" fill="#fff">${title}</text>
+    <text x="62" y="262" font-size="30" font-family="sans-serif" fill="#fff" opacity="0.9">${line}</text>
+  </svg>`
+}
+
+interface Drawing {
+  path: string
+  size: [number, number]
+  svg: string
+}
+
+const drawings: Drawing[] = [
+  ...Array.from({ length: GOODS_PICTURE_COUNT }, (_, i): Drawing => ({
+    path: goodsPicture(i + 1),
+    size: [SIZE, SIZE],
+    svg: goodsSvg(i + 1),
+  })),
+  ...Array.from({ length: AD_PICTURE_COUNT }, (_, i): Drawing => ({
+    path: adPicture(i + 1),
+    size: AD_SIZE,
+    svg: adSvg(i + 1),
+  })),
+]
+
 const browser = await chromium.launch({ executablePath: ensureChromium() })
-const page = await browser.newPage({ deviceScaleFactor: 1, viewport: { width: SIZE, height: SIZE } })
-mkdirSync(GOODS_PICTURE_DIR, { recursive: true })
-for (let n = 1; n <= GOODS_PICTURE_COUNT; n++) {
-  await page.setContent(`<html><body style="margin:0">${picture(n)}</body></html>`)
-  await page.locator('svg').screenshot({ path: resolve(GOODS_PICTURE_DIR, `goods-${n}.png`) })
+const page = await browser.newPage({ deviceScaleFactor: 1 })
+for (const { path, size, svg } of drawings) {
+  const file = resolve(FIXTURE_PICTURE_DIR, path.replace(/^\/static\//, ''))
+  mkdirSync(dirname(file), { recursive: true })
+  await page.setViewportSize({ width: size[0], height: size[1] })
+  await page.setContent(`<html><body style="margin:0">${svg}</body></html>`)
+  await page.locator('svg').screenshot({ path: file })
 }
 await browser.close()
-console.log(`${GOODS_PICTURE_DIR}: ${GOODS_PICTURE_COUNT} pictures`)
+console.log(`${FIXTURE_PICTURE_DIR}: ${drawings.length} pictures`)

@@ -4,7 +4,6 @@
  * `appKey`, `version` or `interfaceUrl` is not one the app may send is refused with a `message`.
  */
 import type { StandInModule } from '../context.ts'
-import { sendFile } from '../lib/files.ts'
 import {
   DATAOKE_OPERATIONS,
   DATAOKE_SUCCESS,
@@ -14,7 +13,6 @@ import {
 } from '../../common/wire/dataoke.ts'
 import type { Settings } from '../../common/settings.ts'
 import { feedGoods, type FeedGoods } from '../fixtures/feedGoods.ts'
-import { GOODS_PICTURE_DIR, GOODS_PICTURE_PATH } from '../fixtures/goodsPictures.ts'
 import { searchGoods } from '../fixtures/searchGoods.ts'
 import { fail, integer, text, type Body } from './registry.ts'
 
@@ -97,17 +95,12 @@ function operationOf(body: Body, settings: Settings): DataokeOperation {
   return operation as DataokeOperation
 }
 
-export const install: StandInModule = ({ operations, routes, settings }) => {
+export const install: StandInModule = ({ operations, settings }) => {
   const feed = feedGoods(settings.tmallItemBase)
   const goods: GoodsSource = { feed, all: [...feed, ...searchGoods] }
 
   operations.register(GOODS_PROXY_PATH, ({ body }) => {
     const operation = operationOf(body, settings)
     return dataokeAnswer(handlers[operation](body, goods))
-  })
-
-  routes.push(({ req, res, url }) => {
-    if (req.method !== 'GET' || !url.pathname.startsWith(GOODS_PICTURE_PATH)) return false
-    return sendFile(res, GOODS_PICTURE_DIR, url.pathname.slice(GOODS_PICTURE_PATH.length))
   })
 }
