@@ -4,6 +4,7 @@ import { push } from '@/runtime'
 import { layer } from '@/controls/layer/index.ts'
 import { openLayers } from '@/controls/layer/service.ts'
 import { settle, startTestApp, topPageElement, until } from '../support/app.ts'
+import { ProbeScreen } from '../support/probeScreen.ts'
 
 /** A screen that places the global controls without declaring them. */
 const PlacingScreen = defineComponent(
@@ -18,7 +19,9 @@ const PlacingScreen = defineComponent(
 const ROUTE = 'pages/order/createOrder'
 
 async function startOnPlacingScreen() {
-  await startTestApp({ screens: { [ROUTE]: PlacingScreen } })
+  await startTestApp({
+    screens: { 'pages/index/index': ProbeScreen, 'pages/set/set': ProbeScreen, [ROUTE]: PlacingScreen },
+  })
   await push('/' + ROUTE)
   await until(() => !!topPageElement().querySelector('[data-testid="load-more"]'))
   await settle()
