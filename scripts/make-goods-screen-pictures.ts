@@ -1,0 +1,120 @@
+/**
+ * Draws the pictures of the search, goods list and product detail screens, rendered by Chromium:
+ * the app's own (search icons, the Taobao logo, the goods list's sample goods) under static/, and
+ * the product detail's fixed pictures, which come from an outside image host, under the stand-in's
+ * fixtures. Run `npm run make:goods-screen-pictures` after changing one; commit the PNG files.
+ */
+import { mkdirSync } from 'node:fs'
+import { dirname, resolve } from 'node:path'
+import { chromium } from 'playwright-core'
+import { ensureChromium } from '../tests/e2e/support/chromium.ts'
+import { FIXTURE_PICTURE_DIR } from '../server/fixtures/pictures.ts'
+
+interface Picture {
+  file: string
+  size: [number, number]
+  svg: string
+}
+
+function svg([w, h]: [number, number], body: string, viewBox = `0 0 ${w} ${h}`): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${viewBox}">${body}</svg>`
+}
+
+const lineIcon = (body: string) =>
+  svg(
+    [60, 60],
+    `<g fill="none" stroke="#b0b0b0" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">${body}</g>`,
+    '0 0 24 24',
+  )
+
+const GARMENTS = [
+  'M160 70h80l10 40-20 30 80 190H90l80-190-20-30z',
+  'M140 80l40-10q20 25 40 0l40 10 60 60-40 40-30-25v175H150V155l-30 25-40-40z',
+  'M150 110h100l60 200H90z',
+  'M150 70l50 30 50-30 60 40 20 220h-70v-40h-120v40H70l20-220z',
+  'M130 70h140l20 260h-70l-20-180-20 180h-70z',
+  'M80 250q0-60 40-90l40 40q60 20 140 30 40 10 40 40v20H80z',
+]
+const COLOURS: Array<[string, string]> = [
+  ['#fdecef', '#f06292'],
+  ['#e8eaf6', '#5c6bc0'],
+  ['#e0f2f1', '#26a69a'],
+  ['#fff3e0', '#fb8c00'],
+  ['#f1f8e9', '#7cb342'],
+  ['#efebe9', '#8d6e63'],
+]
+
+function garment(n: number, [w, h]: [number, number], caption = ''): string {
+  const [background, colour] = COLOURS[n % COLOURS.length]!
+  const scale = Math.min(w, h) / 400
+  return svg(
+    [w, h],
+    `<rect width="${w}" height="${h}" fill="${background}"/>
+     <g transform="translate(${(w - 400 * scale) / 2} ${(h - 400 * scale) / 2}) scale(${scale})">
+       <ellipse cx="200" cy="350" rx="130" ry="14" fill="#000" opacity="0.06"/>
+       <path d="${GARMENTS[n % GARMENTS.length]}" fill="${colour}" stroke="#fff" stroke-width="6" stroke-linejoin="round"/>
+     </g>
+     ${caption ? `<text x="${w / 2}" y="${h - 40}" text-anchor="middle" font-size="34" font-family="sans-serif" fill="${colour}">${caption}</text>` : ''}`,
+  )
+}
+
+const appPictures: Picture[] = [
+  // Puts a suggestion into the field: an arrow pointing up into it.
+  {
+    file: 'HM-search/back.png',
+    size: [60, 60],
+    svg: lineIcon('<path d="M18 18 7 7"/><path d="M7 15V7h8"/>'),
+  },
+  {
+    file: 'HM-search/delete.png',
+    size: [60, 60],
+    svg: lineIcon(
+      '<path d="M4 6.5h16"/><path d="M9 6.5V4h6v2.5"/><path d="M6 6.5l1 13.5h10l1-13.5"/><path d="M10 10v6M14 10v6"/>',
+    ),
+  },
+  {
+    file: 'taobao.png',
+    size: [100, 100],
+    svg: svg(
+      [100, 100],
+      `<rect width="100" height="100" rx="22" fill="#ff5000"/>
+       <text x="50" y="68" text-anchor="middle" font-size="52" font-weight="bold" font-family="sans-serif" fill="#fff">淘</text>`,
+    ),
+  },
+  ...Array.from({ length: 6 }, (_, n): Picture => ({
+    file: `sample/goods-${n + 1}.png`,
+    size: [400, 400],
+    svg: garment(n, [400, 400]),
+  })),
+]
+
+const productPictures: Picture[] = [
+  ...['春季新款', '多色可选', '细节实拍'].map((caption, n): Picture => ({
+    file: `carousel-${n + 1}.png`,
+    size: [750, 720],
+    svg: garment(n, [750, 720], caption),
+  })),
+  ...['面料说明', '版型展示', '尺码参考', '模特上身', '洗涤保养'].map((caption, n): Picture => ({
+    file: `detail-${n + 1}.png`,
+    size: [750, 560],
+    svg: garment(n + 2, [750, 560], caption),
+  })),
+]
+
+const browser = await chromium.launch({ executablePath: ensureChromium() })
+const page = await browser.newPage({ deviceScaleFactor: 1 })
+const targets: Array<[string, Picture[]]> = [
+  [resolve('static'), appPictures],
+  [resolve(FIXTURE_PICTURE_DIR, 'product'), productPictures],
+]
+for (const [folder, pictures] of targets)
+  for (const picture of pictures) {
+    const [width, height] = picture.size
+    await page.setViewportSize({ width, height })
+    await page.setContent(`<html><body style="margin:0;background:transparent">${picture.svg}</body></html>`)
+    const file = resolve(folder, picture.file)
+    mkdirSync(dirname(file), { recursive: true })
+    await page.locator('svg').screenshot({ path: file, omitBackground: true })
+  }
+await browser.close()
+console.log(`${appPictures.length + productPictures.length} pictures`)

@@ -1,0 +1,108 @@
+/**
+ * The three discounted-goods screens (women's feed, men's feed, real-time ranking) share one screen;
+ * what sets them apart is the configuration below.
+ */
+import {
+  getGoodsList,
+  getRankingList,
+  successData,
+  type DataokeGoods,
+  type DataokePage,
+} from './api/dataoke.ts'
+import { goodsLinkRoute, tmallItemUrl } from './goodsLink.ts'
+import type { EndCheck, PageFetcher, PageOutcome } from './pagedList.ts'
+import { logFailure } from './sendRequest.ts'
+
+export interface FeedConfig {
+  /** Names the screen in console lines. */
+  source: string
+  /** Asks one page of goods. */
+  fetchPage: PageFetcher<DataokeGoods>
+  /** False: one request when the screen opens; reaching the bottom does nothing. */
+  pages: boolean
+  isEnd: (check: EndCheck) => boolean
+  salesText: (goods: DataokeGoods) => string
+  /** The shop line (mark and shop name) under each card. */
+  showShop: boolean
+  /** The route a tap on a card pushes. */
+  goodsRoute: (goods: DataokeGoods) => string
+}
+
+const FEED_PAGE_SIZE = 10
+const WOMEN_CATEGORY = '1'
+const MEN_CATEGORY = '9'
+const RANKING = { rankType: 1, cid: 1 }
+
+export const TMALL_MARK = '/static/tm_small.png'
+export const TAOBAO_MARK = '/static/tb_small.png'
+
+/** The small shop mark: Tmall for the number 1, Taobao for the number 0, none for anything else. */
+export function shopMark(shopType: unknown): string {
+  if (shopType === 1) return TMALL_MARK
+  if (shopType === 0) return TAOBAO_MARK
+  return ''
+}
+
+function logAnswer(source: string, answer: unknown): void {
+  console.log(`[${source}]`, answer)
+}
+
+function goodsListPages(cids: string, source: string): PageFetcher<DataokeGoods> {
+  return (pageId, reply) =>
+    getGoodsList(
+      { pageId, pageSize: FEED_PAGE_SIZE, cids },
+      (answer) => {
+        logAnswer(source, answer)
+        const data = successData<DataokePage>(answer)
+        reply(data && { items: Array.isArray(data.list) ? data.list : [], totalNum: data.totalNum })
+      },
+      (failure) => {
+        logFailure(source)(failure)
+        reply(null)
+      },
+    )
+}
+
+const rankingPage: PageFetcher<DataokeGoods> = (_pageId, reply) =>
+  getRankingList(
+    RANKING,
+    (answer) => {
+      logAnswer('realTimeList', answer)
+      const data = successData<DataokeGoods[]>(answer)
+      const outcome: PageOutcome<DataokeGoods> | null = data && { items: Array.isArray(data) ? data : [] }
+      reply(outcome)
+    },
+    (failure) => {
+      logFailure('realTimeList')(failure)
+      reply(null)
+    },
+  )
+
+/** A feed is complete once it holds as many goods as the answer's `totalNum`. */
+const reachedTotal = ({ count, totalNum }: EndCheck) => count >= Number(totalNum)
+
+function categoryFeed(cids: string, source: string): FeedConfig {
+  return {
+    source,
+    fetchPage: goodsListPages(cids, source),
+    pages: true,
+    isEnd: reachedTotal,
+    salesText: (goods) => `月销量 ${goods.monthSales ?? ''}`,
+    showShop: true,
+    goodsRoute: (goods) => goodsLinkRoute(goods.itemLink),
+  }
+}
+
+export const womenWear = categoryFeed(WOMEN_CATEGORY, 'womenWear')
+
+export const manWear = categoryFeed(MEN_CATEGORY, 'manWear')
+
+export const realTimeList: FeedConfig = {
+  source: 'realTimeList',
+  fetchPage: rankingPage,
+  pages: false,
+  isEnd: () => false,
+  salesText: (goods) => `当天销量 ${goods.dailySales ?? ''}`,
+  showShop: false,
+  goodsRoute: (goods) => goodsLinkRoute(tmallItemUrl(goods.goodsId)),
+}
