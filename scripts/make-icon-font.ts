@@ -76,6 +76,16 @@ const messageBubble = [
   .map(polygon)
   .join('')
 
+/** Four rounded squares in a grid: the goods list's category button. */
+const categoryGrid = [
+  roundedRect(150, 150, 310, 310, 60),
+  roundedRect(564, 150, 310, 310, 60),
+  roundedRect(150, 564, 310, 310, 60),
+  roundedRect(564, 564, 310, 310, 60),
+]
+  .map(polygon)
+  .join('')
+
 interface Glyph {
   className: string
   codePoint: number
@@ -88,6 +98,7 @@ const glyphs: Glyph[] = [
   { className: 'icon-xia', codePoint: 0xe603, path: chevron(1) },
   { className: 'icon-zuo', codePoint: 0xe600, path: chevron(2) },
   { className: 'icon-shang', codePoint: 0xe602, path: chevron(3) },
+  { className: 'icon-fenlei', codePoint: 0xe604, path: categoryGrid },
 ]
 
 const svgFont = `<?xml version="1.0" standalone="no"?>
