@@ -183,14 +183,18 @@ describe('routes and queries', () => {
     expect(prePage<{ route: string }>()?.route).toBe('pages/set/set')
   })
 
-  it('draws the title bar of each kind from the page table', async () => {
+  const pushedRoutes = pageTable.pages.filter((p) => !pageTable.tabBar.items.some((t) => t.route === p.route))
+
+  it.each(pushedRoutes.map((p) => [p.route, p]))('pushes %s under its own title bar', async (_, config) => {
     await start()
-    await go(push('/pages/set/set'))
-    expect(topPageElement().querySelector('.bar-title')?.textContent).toBe('我的账号')
-    expect(topPageElement().querySelector('.bar-back')).not.toBeNull()
-    await go(push('/pages/public/login'))
-    expect(topPageElement().querySelector('.title-bar')).toBeNull()
-    await go(push('/pages/product/product'))
-    expect(topPageElement().querySelector('.title-bar.transparent')).not.toBeNull()
+    await go(push('/' + config.route))
+    const bar = topPageElement().querySelector('.title-bar')
+    if (config.titleBar === 'custom') {
+      expect(bar).toBeNull()
+      return
+    }
+    expect(bar?.classList.contains('transparent')).toBe(config.titleBar === 'transparent')
+    expect(bar?.querySelector('.bar-title')?.textContent).toBe(config.title ?? '')
+    expect(bar?.querySelector('.bar-back')).not.toBeNull()
   })
 })
