@@ -54,7 +54,7 @@ function garment(n: number, [w, h]: [number, number], caption = ''): string {
        <ellipse cx="200" cy="350" rx="130" ry="14" fill="#000" opacity="0.06"/>
        <path d="${GARMENTS[n % GARMENTS.length]}" fill="${colour}" stroke="#fff" stroke-width="6" stroke-linejoin="round"/>
      </g>
-     ${caption ? `<text x="${w / 2}" y="${h - 40}" text-anchor="middle" font-size="34" font-family="sans-serif" fill="${colour}">${caption}</text>` : ''}`,
+     ${caption ? `<text x="${w / 2}" y="${h - 70}" text-anchor="middle" font-size="34" font-family="sans-serif" fill="${colour}">${caption}</text>` : ''}`,
   )
 }
 
