@@ -31,19 +31,19 @@ describe('app shell', () => {
     expect(e2e.errors).toEqual([])
   })
 
-  it('pushes a page over the home tab and goes back with the browser back button', async () => {
+  it('pushes a page and goes back with the browser back button', async () => {
     const { page } = e2e
-    await e2e.open()
-    await expect.poll(activeRoute).toBe('pages/index/index')
-    await page.locator('.page.active .bar-search').click()
-    await expect.poll(activeRoute).toBe('pages/search/search')
-    expect(page.url()).toContain('#/pages/search/search')
+    await e2e.open('/pages/product/womenWear/womenWear')
+    await expect.poll(activeRoute).toBe('pages/product/womenWear/womenWear')
+    await page.locator('.page.active .feed-grid > *').first().click()
+    await expect.poll(activeRoute).toBe('pages/product/shopLinkWebview/shopLinkWebview')
+    expect(page.url()).toContain('#/pages/product/shopLinkWebview/shopLinkWebview?')
     expect(await page.locator('.page.active .bar-back').count()).toBe(1)
     await e2e.screenshot('shell-pushed-page')
     await page.goBack()
-    await expect.poll(activeRoute).toBe('pages/index/index')
-    expect(page.url()).toContain('#/pages/index/index')
-    expect(await page.locator('.page[data-route="pages/search/search"]').count()).toBe(0)
+    await expect.poll(activeRoute).toBe('pages/product/womenWear/womenWear')
+    expect(page.url()).toContain('#/pages/product/womenWear/womenWear')
+    expect(await page.locator('.page').count()).toBe(1)
     expect(e2e.errors).toEqual([])
   })
 

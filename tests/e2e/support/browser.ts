@@ -17,7 +17,7 @@ export interface E2E {
   readonly context: BrowserContext
   /** Opens the app at a route ("/pages/public/login"), or the entry page. */
   open(route?: string): Promise<void>
-  /** Saves a screenshot as test-results/<name>.png. */
+  /** Saves a screenshot as test-results/<name>.png once the page on top has come into view. */
   screenshot(name: string): Promise<string>
   /** Page errors seen during the test. */
   readonly errors: string[]
@@ -80,6 +80,12 @@ export function useBrowser(): E2E {
       await page!.locator('[data-testid="splash"]').waitFor({ state: 'detached' })
     },
     async screenshot(name) {
+      // A page that is still sliding in would be caught half-way.
+      await page!.waitForFunction(() =>
+        (document.querySelector('.page.active')?.getAnimations() ?? []).every(
+          (a) => a.playState !== 'running',
+        ),
+      )
       const path = resolve(SCREENSHOTS, `${name}.png`)
       await page!.screenshot({ path })
       return path
