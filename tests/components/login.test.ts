@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest'
+import { currentPage, pages, writeStorage } from '@/runtime'
+import { toastSlot } from '@/runtime/ui/toast.ts'
+import { MOBILE_BLANK_TEXT, MOBILE_WRONG_TEXT } from '@/app/login.ts'
+import { LOGIN } from '@/app/routes.ts'
+import { TOKEN_KEY } from '@/app/storageKeys.ts'
+import { settle, startTestApp, topPageElement, until } from '../support/app.ts'
+import { byText, typeInto } from '../support/input.ts'
+import { useStandIn } from '../support/standIn.ts'
+
+// The code screen asks for a code as soon as it opens.
+useStandIn()
+
+async function openLogin() {
+  await startTestApp({ url: LOGIN })
+  return topPageElement()
+}
+
+describe('the login screen', () => {
+  it('leaves at once for the home screen, as the only page, when a token is saved', async () => {
+    writeStorage(TOKEN_KEY, 'a1b2c3')
+    await startTestApp({ url: LOGIN, launch: false })
+    await until(() => currentPage()?.route === 'pages/index/index')
+    expect(pages.map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+
+  it('stays when no token is saved', async () => {
+    await openLogin()
+    expect(pages.map((p) => p.route)).toEqual(['pages/public/login'])
+  })
+
+  it('takes at most 11 characters', async () => {
+    const screen = await openLogin()
+    expect(screen.querySelector('input')?.getAttribute('maxlength')).toBe('11')
+  })
+
+  it.each([
+    ['', MOBILE_BLANK_TEXT],
+    ['1391234567', MOBILE_WRONG_TEXT],
+    ['16912345678', MOBILE_WRONG_TEXT],
+  ])('refuses %j with "%s" and stays', async (mobile, toast) => {
+    const screen = await openLogin()
+    typeInto(screen.querySelector('input'), mobile)
+    byText(screen, 'button', '获取短信验证码').click()
+    await settle()
+    expect(toastSlot.value?.title).toBe(toast)
+    expect(currentPage()?.route).toBe('pages/public/login')
+  })
+
+  it('pushes the code screen with the number', async () => {
+    const screen = await openLogin()
+    typeInto(screen.querySelector('input'), '13912345678')
+    byText(screen, 'button', '获取短信验证码').click()
+    await until(() => currentPage()?.route === 'pages/public/verify/verify')
+    expect(currentPage()?.query).toEqual({ phoneNum: '13912345678' })
+    expect(pages).toHaveLength(2)
+  })
+
+  it.each([
+    ['《用户协议》', 'pages/index/userAgreement/userAgreement'],
+    ['《隐私政策》', 'pages/index/privacyPolicy/privacyPolicy'],
+  ])('opens %s above itself', async (link, route) => {
+    const screen = await openLogin()
+    byText(screen, 'a', link).click()
+    await until(() => currentPage()?.route === route)
+    expect(pages.map((p) => p.route)).toEqual(['pages/public/login', route])
+  })
+
+  it('goes back to the home tab by its arrow', async () => {
+    const screen = await openLogin()
+    screen.querySelector<HTMLElement>('button[aria-label="返回"]')!.click()
+    await until(() => currentPage()?.route === 'pages/index/index')
+  })
+})

@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest'
+import { currentPage, pages, readStorage } from '@/runtime'
+import { toastSlot } from '@/runtime/ui/toast.ts'
+import { configureApp } from '@/app/appObject.ts'
+import { useAppState } from '@/app/appState.ts'
+import { VERIFY } from '@/app/routes.ts'
+import { NO_NETWORK_TEXT } from '@/app/sendRequest.ts'
+import { LOGIN_TYPE_KEY, TOKEN_KEY, USER_INFO_KEY } from '@/app/storageKeys.ts'
+import { SMS_CONTROL_ACTION } from '../../server/service/user.ts'
+import { startTestApp, topPageElement, until } from '../support/app.ts'
+import { typeInto } from '../support/input.ts'
+import { useStandIn } from '../support/standIn.ts'
+
+const standIn = useStandIn()
+let nextPhone = 13700000000
+
+const codeField = () => topPageElement().querySelector('.code-field')
+const sentCode = (phoneNum: string) =>
+  standIn.server.control.action(SMS_CONTROL_ACTION)!(new URLSearchParams({ phoneNum })) as string | null
+
+async function openCodeScreen(phoneNum = String(nextPhone++)) {
+  await startTestApp({ url: `${VERIFY}?phoneNum=${phoneNum}` })
+  await until(() => sentCode(phoneNum) !== null)
+  return { phoneNum, code: sentCode(phoneNum)! }
+}
+
+describe('the login on a full code', () => {
+  it('logs a new number in: saves token, type and record, and reopens the home screen alone', async () => {
+    const { phoneNum, code } = await openCodeScreen()
+    expect(standIn.received('/user-bean/getSmsCode')).toEqual([
+      { phoneNum, templeteCode: standIn.server.settings.smsTemplateId },
+    ])
+    typeInto(codeField(), code)
+    expect(toastSlot.value).toMatchObject({ kind: 'loading', title: '登录中' })
+    await until(() => currentPage()?.route === 'pages/index/index')
+
+    expect(standIn.received('/user-bean/smsLogin')).toEqual([{ phoneNum, code, codeType: 0 }])
+    expect(pages).toHaveLength(1)
+    expect(toastSlot.value?.title).toBe('登录成功')
+    const token = readStorage<string>(TOKEN_KEY)
+    expect(standIn.server.members.fromBody({ token })?.phoneNum).toBe(phoneNum)
+    await until(() => readStorage(USER_INFO_KEY) !== '')
+    expect(readStorage(LOGIN_TYPE_KEY)).toBe('register')
+    expect(readStorage(USER_INFO_KEY)).toMatchObject({ phoneNum })
+    const appState = useAppState()
+    expect([appState.hasLogin, appState.loginType, appState.userInfo.phoneNum]).toEqual([
+      true,
+      'register',
+      phoneNum,
+    ])
+  })
+
+  it('empties the boxes on a refused code and keeps counting', async () => {
+    const { code } = await openCodeScreen()
+    typeInto(codeField(), code === '111111' ? '222222' : '111111')
+    await until(() => toastSlot.value?.title === '验证码错误')
+    expect((codeField() as HTMLInputElement).value).toBe('')
+    expect(topPageElement().querySelector('[data-testid="countdown"]')?.textContent).toMatch(
+      /^11\d秒后重新获取$/,
+    )
+    expect(currentPage()?.route).toBe('pages/public/verify/verify')
+    expect(readStorage(TOKEN_KEY)).toBe('')
+  })
+
+  it('takes "登录中" away when no answer comes, says so, and lets the member type again', async () => {
+    const { code } = await openCodeScreen()
+    const settings = standIn.server.settings
+    configureApp({ ...settings, serviceBase: 'http://127.0.0.1:9/service' })
+    try {
+      typeInto(codeField(), code)
+      await until(() => toastSlot.value?.kind !== 'loading')
+      expect(toastSlot.value?.title).toBe(NO_NETWORK_TEXT)
+      expect((codeField() as HTMLInputElement).value).toBe('')
+    } finally {
+      configureApp(settings)
+    }
+    typeInto(codeField(), code)
+    await until(() => currentPage()?.route === 'pages/index/index')
+  })
+})
