@@ -53,3 +53,4 @@ export {
   type TempFile,
 } from './media.ts'
 export { uploadFile, type UploadFileOptions, type UploadFileAnswer } from './upload.ts'
+export { readClipboard, type ClipboardFailure } from './clipboard.ts'

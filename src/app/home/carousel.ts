@@ -1,0 +1,31 @@
+/** The ad carousel's timing and what a tap on an ad opens. */
+import { NOTICE_WEBVIEW } from '../routes.ts'
+import { isBlank } from '../util.ts'
+import { isWebAddress } from '../webAddress.ts'
+import type { AdRecord } from '../api/ads.ts'
+
+/** Slide 0 stays this long on its first turn, before any ad's own time applies. */
+export const FIRST_SLIDE_MS = 3000
+
+/**
+ * How long the slide just shown stays: its ad's `showTime` in seconds. An ad without a usable time
+ * keeps the interval that was running.
+ */
+export function slideInterval(ad: AdRecord | undefined, running: number): number {
+  const seconds = ad?.showTime
+  return typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : running
+}
+
+/**
+ * The notice web view's route for an ad, or null when a tap does nothing: no address, or an address
+ * that is not a web page. Both values travel URI-encoded, so an address with its own query and a
+ * title with "&" arrive whole.
+ */
+export function adRoute(ad: AdRecord): string | null {
+  if (isBlank(ad.url)) return null
+  if (!isWebAddress(ad.url)) {
+    console.log('[index] an ad address that is not a web page is not opened:', ad.url)
+    return null
+  }
+  return `${NOTICE_WEBVIEW}?src=${encodeURIComponent(ad.url)}&content=${encodeURIComponent(ad.content ?? '')}`
+}

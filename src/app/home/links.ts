@@ -1,0 +1,57 @@
+/** Where the home screen's tiles, VIP card and ranking pictures lead. */
+
+export const PARTNER_ROUTES = {
+  taobao: '/pages/index/taobao/taobao',
+  tianmao: '/pages/index/tianmao/tianmao',
+  weipinhui: '/pages/index/weipinhui/weipinhui',
+  mogujie: '/pages/index/mogujie/mogujie',
+} as const
+
+export const NEARBY_STORES = '/pages/address/addressFromIndex'
+export const NOVICE_TUTORIAL = '/pages/index/noviceTutorial/noviceTutorial'
+export const COMMON_PROBLEM = '/pages/index/commonProblem/commonProblem'
+export const KEFU = '/pages/kefu/kefu'
+export const MEMBER_INTRODUCE = '/pages/user/memberIntroduce/memberIntroduce'
+
+/** What a tile does: open a route, or one of the screen's own actions. */
+export type TileAction =
+  | { route: string }
+  | { run: 'jumpTaobao' | 'jumpTianmao' | 'jumpVip' | 'jumpMogu' | 'shareAPP' | 'openCopyLink' }
+
+export interface HomeTile {
+  text: string
+  icon: string
+  action: TileAction
+}
+
+export const PARTNER_TILES: HomeTile[] = [
+  { text: '淘宝', icon: '/static/taobao.png', action: { run: 'jumpTaobao' } },
+  { text: '天猫', icon: '/static/tianmao.png', action: { run: 'jumpTianmao' } },
+  { text: '唯品会', icon: '/static/weipinhui.png', action: { run: 'jumpVip' } },
+  { text: '蘑菇街', icon: '/static/mogujie.png', action: { run: 'jumpMogu' } },
+  { text: '附近门店', icon: '/static/nearByStore.png', action: { route: NEARBY_STORES } },
+]
+
+export const SERVICE_TILES: HomeTile[] = [
+  { text: '新手指导', icon: '/static/newUser.png', action: { route: NOVICE_TUTORIAL } },
+  { text: '常见问题', icon: '/static/question.png', action: { route: COMMON_PROBLEM } },
+  { text: '分享APP', icon: '/static/shareAPP.png', action: { run: 'shareAPP' } },
+  { text: '口令解析', icon: '/static/linkcopy.png', action: { run: 'openCopyLink' } },
+  { text: '客服', icon: '/static/kefu.png', action: { route: KEFU } },
+]
+
+export interface RankingPicture {
+  picture: string
+  route: string
+}
+
+export const RANKING_PICTURES: RankingPicture[] = [
+  { picture: '/static/index_woman.png', route: '/pages/product/womenWear/womenWear' },
+  { picture: '/static/index_man.png', route: '/pages/product/manWear/manWear' },
+  { picture: '/static/index_show.png', route: '/pages/product/realTimeList/realTimeList' },
+]
+
+export const NEW_MEMBER_PICTURES = {
+  background: '/static/firstUser_memberBG.png',
+  close: '/static/firstUser_memberBG_close.png',
+} as const

@@ -1,0 +1,1 @@
+export { default as ContentDialog } from './ContentDialog.vue'
