@@ -25,11 +25,15 @@ async function pullDown(page: Page) {
 }
 
 describe('goods discovery', () => {
-  it('pages a feed to its end, refreshes it and goes back to the top', async () => {
+  it('opens a feed from home, pages it to its end and refreshes it, then searches with suggestions and keeps the history', async () => {
     const { page } = e2e
-    await e2e.open('/pages/product/womenWear/womenWear')
+    await e2e.open()
+    await page.locator('[data-testid="dialog-confirm"]').click()
+    await active(page, '[data-testid="ranking-picture"]').first().click()
+    await expect.poll(() => activeRoute(page)).toBe('pages/product/womenWear/womenWear')
     const cards = active(page, '[data-testid="feed-card"]')
     await expect.poll(() => cards.count()).toBe(10)
+    await page.waitForTimeout(400)
     await e2e.screenshot('goods-feed-women')
 
     await scrollToBottom(page)
@@ -44,28 +48,25 @@ describe('goods discovery', () => {
     await expect
       .poll(() => page.evaluate(() => document.querySelector('.page.active .page-body')!.scrollTop))
       .toBe(0)
-    const firstPages = () =>
-      e2e.standIn.control.requests().filter((r) => (r.body as { pageId?: number }).pageId === 1).length
+    const womenFirstPages = () =>
+      e2e.standIn.control
+        .requests()
+        .filter(
+          (r) =>
+            (r.body as { cids?: string; pageId?: number }).cids === '1' &&
+            (r.body as { pageId?: number }).pageId === 1,
+        ).length
     await pullDown(page)
-    await expect.poll(firstPages).toBe(2)
+    await expect.poll(womenFirstPages).toBe(2)
     await expect.poll(() => cards.count()).toBe(10)
     await expect
       .poll(() => active(page, '[data-testid="load-more"]').textContent())
       .not.toContain('没有更多商品了')
-    expect(e2e.errors).toEqual([])
-  })
 
-  it('shows the ranking with its daily sales', async () => {
-    const { page } = e2e
-    await e2e.open('/pages/product/realTimeList/realTimeList')
-    await expect.poll(() => active(page, '[data-testid="feed-card"]').count()).toBeGreaterThan(0)
-    await expect.poll(() => active(page, '.feed-card-sales').first().textContent()).toContain('当天销量 ')
-    await e2e.screenshot('goods-ranking')
-  })
-
-  it('suggests, searches, pages to the end and keeps the history across a restart', async () => {
-    const { page } = e2e
-    await e2e.open('/pages/search/search')
+    await active(page, '.bar-back').click()
+    await expect.poll(() => activeRoute(page)).toBe('pages/index/index')
+    await active(page, '.bar-search').click()
+    await expect.poll(() => activeRoute(page)).toBe('pages/search/search')
     const field = active(page, '[data-testid="search-bar-input"]')
     await field.click()
     await page.keyboard.type('格纹', { delay: 60 })
@@ -73,10 +74,11 @@ describe('goods discovery', () => {
     await expect.poll(() => suggestions.allTextContents()).toEqual(['格纹围巾', '格纹围巾女冬'])
     await e2e.screenshot('goods-search-suggestions')
 
-    await suggestions.first().click()
+    await active(page, '[data-testid="suggestion-fill"]').first().click()
+    expect(await field.inputValue()).toBe('格纹围巾')
+    await active(page, '[data-testid="search-bar-button"]').click()
     const results = active(page, '[data-testid="result"]')
     await expect.poll(() => results.count()).toBe(20)
-    expect(await field.inputValue()).toBe('格纹围巾')
     await e2e.screenshot('goods-search-results')
 
     await scrollToBottom(page)
@@ -94,6 +96,14 @@ describe('goods discovery', () => {
       .toEqual(['格纹围巾'])
     await e2e.screenshot('goods-search-history')
     expect(e2e.errors).toEqual([])
+  })
+
+  it('shows the ranking with its daily sales', async () => {
+    const { page } = e2e
+    await e2e.open('/pages/product/realTimeList/realTimeList')
+    await expect.poll(() => active(page, '[data-testid="feed-card"]').count()).toBeGreaterThan(0)
+    await expect.poll(() => active(page, '.feed-card-sales').first().textContent()).toContain('当天销量 ')
+    await e2e.screenshot('goods-ranking')
   })
 
   it('shows the product detail with its option popup', async () => {
