@@ -12,18 +12,21 @@ const BLANK_PAGE = `<!doctype html><html><head><meta charset="UTF-8">
 <meta name="viewport" content="width=device-width, initial-scale=1.0"><title>blank</title></head>
 <body><script>requestAnimationFrame(() => requestAnimationFrame(() => performance.mark(${JSON.stringify(FIRST_PAGE_DRAWN)})))</script></body></html>`
 
-/** Taps the search field and resolves with the time until the pushed page has drawn, or null. */
+/** The push measured: a tap on the first goods card of the women's feed opens its goods-link page. */
+const PUSH_FROM = { route: 'pages/product/womenWear/womenWear', tap: '.page.active .feed-grid > *' }
+
+/** Taps the card and resolves with the time until the pushed page has drawn, or null. */
 const MEASURE_PUSH = `new Promise((resolve) => {
-  const field = document.querySelector('.page.active .bar-search')
-  if (!field) return resolve(null)
+  const card = document.querySelector(${JSON.stringify(PUSH_FROM.tap)})
+  if (!card) return resolve(null)
   const start = performance.now()
   const observer = new MutationObserver(() => {
-    if (document.querySelector('.page.active')?.getAttribute('data-route') === 'pages/index/index') return
+    if (document.querySelector('.page.active')?.getAttribute('data-route') === ${JSON.stringify(PUSH_FROM.route)}) return
     observer.disconnect()
     requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - start)))
   })
   observer.observe(document.body, { subtree: true, attributes: true, childList: true })
-  field.click()
+  card.click()
   setTimeout(() => resolve(null), 5000)
 })`
 
@@ -41,11 +44,11 @@ async function coldStart(bench: Bench, url: string): Promise<number> {
   return value
 }
 
-/** Milliseconds from a tap on the home screen's search field to the pushed page drawn. */
+/** Milliseconds from a tap that pushes a page to that page drawn. */
 async function pushToDrawn(bench: Bench): Promise<number | null> {
   const page = await bench.coldPage()
-  await page.goto(bench.standIn.url + '/')
-  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, FIRST_PAGE_DRAWN)
+  await page.goto(`${bench.standIn.url}/#/${PUSH_FROM.route}`)
+  await page.waitForSelector(PUSH_FROM.tap, { timeout: 10_000 }).catch(() => null)
   // Sent as text: the bundler's helpers for named functions do not exist in the page.
   const elapsed = (await page.evaluate(MEASURE_PUSH)) as number | null
   await page.context().close()
@@ -83,9 +86,7 @@ try {
       `  push to a drawn page:    ${ms(pushMedian)} (median of ${pushes.length}), ${(pushMedian / blankMedian).toFixed(2)}× the blank page's start`,
     )
   } else {
-    console.log(
-      '  push to a drawn page:    not measured (the home screen opened no page from its search field)',
-    )
+    console.log('  push to a drawn page:    not measured (the women’s feed showed no goods card to tap)')
   }
 } finally {
   await bench.close()
