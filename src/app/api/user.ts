@@ -17,8 +17,6 @@ import { urlList } from '../appObject.ts'
 import { sendRequest, type FailureCallback, type SuccessCallback } from '../sendRequest.ts'
 import { settings } from '../settings.ts'
 
-export type { EditUserRequest, LoginAnswerData, UserInfo } from '@common/wire/index.ts'
-
 function post<T>(
   url: string,
   body: object,
