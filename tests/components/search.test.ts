@@ -151,6 +151,15 @@ describe('the search screen', () => {
     ])
   })
 
+  it("searches the typed keyword on the keyboard's confirm", async () => {
+    standIn.script(PROXY, results(1, 2, 2))
+    await openSearch()
+    await type('卫衣')
+    input().dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
+    await until(() => searches().length === 1)
+    expect(searches()[0]).toMatchObject({ keyWords: '卫衣' })
+  })
+
   it('says "此商品已下架" for a result without goodsId and opens nothing', async () => {
     standIn.script(PROXY, {
       kind: 'json',
