@@ -1,9 +1,28 @@
+import { pathToFileURL } from 'node:url'
+import type { Plugin } from 'vite'
 import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config.ts'
+
+/**
+ * The component tests run the stand-in's server code in the page's environment, where Vite turns
+ * `new URL(path, import.meta.url)` into an address of the page. Server code finds its own files that
+ * way, so there the file's own address is kept.
+ */
+function serverFileUrls(): Plugin {
+  return {
+    name: 'corvela-server-file-urls',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/\/server\//.test(id) || !code.includes('import.meta.url')) return null
+      return code.replaceAll('import.meta.url', JSON.stringify(pathToFileURL(id.split('?')[0]!).href))
+    },
+  }
+}
 
 export default mergeConfig(
   viteConfig,
   defineConfig({
+    plugins: [serverFileUrls()],
     test: {
       include: ['tests/unit/**/*.test.ts', 'tests/components/**/*.test.ts'],
       environment: 'happy-dom',

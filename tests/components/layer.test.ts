@@ -41,8 +41,9 @@ describe('the layer service', () => {
   it('draws a layer over the page that placed the host, and the rest over the shell', async () => {
     await startOnPlacingScreen()
     layer.load(3, { content: '下单中...' })
-    await settle()
-    expect(topPageElement().querySelector('.layer-loading-text')?.textContent).toBe('下单中...')
+    const loadingText = () => topPageElement().querySelector('.layer-loading-text')
+    await until(() => loadingText() !== null)
+    expect(loadingText()?.textContent).toBe('下单中...')
     await push('/pages/set/set')
     layer.msg('添加购物车成功~')
     const shellMessage = () => document.querySelector('.phone > [data-testid="layer-host"] .layer-msg')
@@ -66,7 +67,7 @@ describe('the layer service', () => {
     await startOnPlacingScreen()
     const entered: string[] = []
     layer.prompt({ title: '请输入淘口令', formType: 2 }, (value) => entered.push(value))
-    await settle()
+    await until(() => topPageElement().querySelector('textarea') !== null)
     const confirm = () => topPageElement().querySelector<HTMLButtonElement>('.layer-button.confirm')!.click()
     confirm()
     await settle()
