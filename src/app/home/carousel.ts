@@ -1,4 +1,5 @@
 /** The ad carousel's timing and what a tap on an ad opens. */
+import { ref, shallowRef } from 'vue'
 import { NOTICE_WEBVIEW } from '../routes.ts'
 import { isBlank } from '../util.ts'
 import { isWebAddress } from '../webAddress.ts'
@@ -14,6 +15,30 @@ export const FIRST_SLIDE_MS = 3000
 export function slideInterval(ad: AdRecord | undefined, running: number): number {
   const seconds = ad?.showTime
   return typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : running
+}
+
+/**
+ * The carousel's state as the home screen keeps it. It starts at slide 0 with the interval
+ * `FIRST_SLIDE_MS`; every change of slide, by itself or by a swipe, makes the new slide's own time
+ * the interval, so that slide stays for its `showTime`.
+ */
+export function useAdCarousel() {
+  const carouselList = shallowRef<AdRecord[]>([])
+  const swiperCurrent = ref(0)
+  const swiperLength = ref(0)
+  const swiperTime = ref(FIRST_SLIDE_MS)
+
+  function setAds(ads: AdRecord[]) {
+    carouselList.value = ads
+    swiperLength.value = ads.length
+  }
+
+  function swiperChange(current: number) {
+    swiperCurrent.value = current
+    swiperTime.value = slideInterval(carouselList.value[current], swiperTime.value)
+  }
+
+  return { carouselList, swiperCurrent, swiperLength, swiperTime, setAds, swiperChange }
 }
 
 /**
