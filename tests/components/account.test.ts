@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { watch } from 'vue'
 import {
   chooseImage,
   cropImage,
@@ -151,17 +152,23 @@ describe('the avatar', () => {
     )
   })
 
-  async function pickAndCrop() {
+  /** Picks and crops a picture; resolves once the upload's wait is over, with every toast title shown. */
+  async function pickAndCrop(): Promise<string[]> {
+    const titles: string[] = []
+    const stop = watch(toastSlot, (slot) => slot && titles.push(slot.title), { flush: 'sync' })
     avatar().click()
     await until(() => topPageElement().querySelector('[data-testid="cropper"]') !== null)
     byText(topPageElement(), 'button', '确定').click()
-    await until(() => toastSlot.value?.title === '上传头像中')
+    await until(() => titles.length > 0 && toastSlot.value?.kind !== 'loading')
+    await settle()
+    stop()
+    expect(titles[0]).toBe('上传头像中')
+    return titles
   }
 
   it('uploads the cropped picture, saves its key and shows it', async () => {
     await openAccount()
-    await pickAndCrop()
-    await until(() => toastSlot.value?.title === '保存成功')
+    expect(await pickAndCrop()).toEqual(['上传头像中', '保存成功'])
     const [saved] = standIn.received('/user-bean/editUser') as Array<{ headPhotoUrl: string }>
     expect(avatar().getAttribute('src')).toBe(`${imageHost()}/${saved!.headPhotoUrl}`)
     const served = await fetch(`${imageHost()}/${saved!.headPhotoUrl}`)
@@ -172,9 +179,7 @@ describe('the avatar', () => {
   it('says the upload failed and keeps the old avatar when the store refuses the file', async () => {
     await openAccount()
     standIn.script('/qiniu-upload', { kind: 'status500' })
-    await pickAndCrop()
-    await until(() => toastSlot.value?.kind !== 'loading')
-    expect(toastSlot.value?.title).toBe('头像上传失败,请重试')
+    expect(await pickAndCrop()).toEqual(['上传头像中', '头像上传失败,请重试'])
     expect(avatar().getAttribute('src')).toBe('/static/missing-face.png')
     expect(standIn.received('/user-bean/editUser')).toEqual([])
   })
@@ -182,9 +187,7 @@ describe('the avatar', () => {
   it('takes the wait away and keeps the old avatar when the service refuses the key', async () => {
     await openAccount({ headPhotoUrl: 'old.png' })
     standIn.script('/user-bean/editUser', { kind: 'code500', message: '头像保存失败' })
-    await pickAndCrop()
-    await until(() => toastSlot.value?.kind !== 'loading')
-    expect(toastSlot.value?.title).toBe('头像保存失败')
+    expect((await pickAndCrop()).at(-1)).toBe('头像保存失败')
     expect(avatar().getAttribute('src')).toBe(`${imageHost()}/old.png`)
   })
 })
