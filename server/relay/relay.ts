@@ -1,3 +1,295 @@
-import type { StandInModule } from '../context.ts'
+/**
+ * The web-view relay of the browser build, on an origin of its own: it serves partner pages under a
+ * view's prefix with the view's agent, script file and style file first in their head, keeps every
+ * address inside the relay and answers a blocked navigation with 204 (the page on display stays).
+ * It fetches only partner hosts of the settings; anything else gets a page of its own.
+ */
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { Transform, pipeline, type Readable } from 'node:stream'
+import { createBrotliDecompress, createGunzip, createInflate } from 'node:zlib'
+import { partnerHosts, type Settings } from '../../common/settings.ts'
+import {
+  RELAY_VIEWS_PATH,
+  VIEW_ID_PATTERN,
+  agentScriptPath,
+  partnerAddress,
+} from '../../common/wire/relay.ts'
+import type { RouteRequest, StandInModule } from '../context.ts'
+import { relayForm, rewriteCss, rewriteRefresh, type PageAddresses } from './addresses.ts'
+import { PLATE_FORM_PATH, agentScript, sendPlateFormFile } from './appFiles.ts'
+import { HtmlRewriter } from './html.ts'
+import { escapeHtml, sendRelayPage } from './pages.ts'
+import { fetchUpstream, forwardedHeaders } from './upstream.ts'
+import { ViewStore, type View } from './views.ts'
 
-export const install: StandInModule = () => undefined
+/** Header that carries a view's key when the app closes the view. */
+export const VIEW_KEY_HEADER = 'x-corvela-view-key'
+
+const DROPPED_HEADERS = new Set([
+  'content-security-policy',
+  'content-security-policy-report-only',
+  'x-frame-options',
+  'strict-transport-security',
+  'cross-origin-opener-policy',
+  'cross-origin-embedder-policy',
+  'cross-origin-resource-policy',
+  'service-worker-allowed',
+  'set-cookie',
+  'location',
+  'refresh',
+  'link',
+  'alt-svc',
+  'connection',
+  'keep-alive',
+  'transfer-encoding',
+])
+
+function isNavigation(req: IncomingMessage): boolean {
+  return req.headers['sec-fetch-mode'] === 'navigate'
+}
+
+function allowApp(req: IncomingMessage, res: ServerResponse): void {
+  const origin = req.headers.origin
+  if (origin) res.setHeader('Access-Control-Allow-Origin', origin)
+  res.setHeader('Vary', 'Origin')
+}
+
+function answer(res: ServerResponse, status: number, value: unknown): true {
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' })
+  res.end(JSON.stringify(value))
+  return true
+}
+
+function decoder(encoding: string | undefined): Transform | null {
+  if (encoding === 'gzip' || encoding === 'x-gzip') return createGunzip()
+  if (encoding === 'deflate') return createInflate()
+  if (encoding === 'br') return createBrotliDecompress()
+  return null
+}
+
+export function createRelay(settings: Settings) {
+  const views = new ViewStore()
+  const allowed = new Set(partnerHosts(settings).map((host) => host.toLowerCase()))
+  const relayOrigin = new URL(settings.relayOrigin).origin
+
+  function injection(view: View): string {
+    const script = view.script ? `<script src="${escapeHtml(view.script)}" defer></script>` : ''
+    const style = view.style ? `<link rel="stylesheet" href="${escapeHtml(view.style)}">` : ''
+    return `<script src="${agentScriptPath(view.id)}"></script>${script}${style}`
+  }
+
+  function pageAddresses(view: View, page: URL): PageAddresses {
+    return { page, viewPrefix: '/' + view.id, isPartnerHost: (host) => allowed.has(host) }
+  }
+
+  function relayPath(view: View, target: URL): string | null {
+    if (target.protocol !== 'http:' && target.protocol !== 'https:') return null
+    return `/${view.id}/${target.protocol.slice(0, -1)}/${target.host}${target.pathname}${target.search}`
+  }
+
+  function block(view: View, address: string, res: ServerResponse): true {
+    res.writeHead(204, { 'Cache-Control': 'no-store' })
+    res.end()
+    views.announce(view, { blocked: address })
+    return true
+  }
+
+  function toPartner(address: string): string | null {
+    try {
+      const url = new URL(address)
+      return url.origin === relayOrigin ? (partnerAddress(url.pathname + url.search)?.url ?? null) : null
+    } catch {
+      return null
+    }
+  }
+
+  async function answerViews({ req, res, url, body }: RouteRequest): Promise<boolean> {
+    const [id, file] = url.pathname.slice(RELAY_VIEWS_PATH.length).split('/')
+    if (!id || !VIEW_ID_PATTERN.test(id)) return answer(res, 404, { message: 'no such view' })
+    allowApp(req, res)
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, {
+        'Access-Control-Allow-Methods': 'PUT, DELETE',
+        'Access-Control-Allow-Headers': `content-type, ${VIEW_KEY_HEADER}`,
+        'Access-Control-Max-Age': '600',
+      })
+      res.end()
+      return true
+    }
+    if (file === undefined && req.method === 'PUT') {
+      let value: unknown
+      try {
+        value = JSON.parse(body.toString('utf8'))
+      } catch {
+        return answer(res, 400, { message: 'the setup is not JSON' })
+      }
+      const outcome = views.setup(id, value, req.headers.origin)
+      return outcome.ok
+        ? answer(res, 200, { ok: true })
+        : answer(res, outcome.status, { message: outcome.message })
+    }
+    if (file === undefined && req.method === 'DELETE')
+      return answer(res, views.close(id, req.headers[VIEW_KEY_HEADER]) ? 200 : 404, {})
+    const view = views.get(id)
+    if (file === 'agent.js') {
+      res.writeHead(view ? 200 : 404, {
+        'Content-Type': 'text/javascript; charset=utf-8',
+        'Cache-Control': 'no-store',
+      })
+      res.end(view ? agentScript(view) : '')
+      return true
+    }
+    if (file === 'events' && view) {
+      res.writeHead(200, { 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-store' })
+      res.write(': open\n\n')
+      view.streams.add(res)
+      req.on('close', () => view.streams.delete(res))
+      return true
+    }
+    return answer(res, 404, { message: 'no such view' })
+  }
+
+  function sendHtml(
+    upstream: Readable,
+    res: ServerResponse,
+    view: View,
+    page: URL,
+    decode: Transform | null,
+  ) {
+    let rewriter: HtmlRewriter | null = null
+    const transform = new Transform({
+      transform(chunk: Buffer, _encoding, done) {
+        rewriter!.write(chunk)
+        done()
+      },
+      flush(done) {
+        rewriter!.end()
+        done()
+      },
+    })
+    rewriter = new HtmlRewriter(pageAddresses(view, page), injection(view), (out) => transform.push(out))
+    if (decode) pipeline(upstream, decode, transform, res, () => undefined)
+    else pipeline(upstream, transform, res, () => undefined)
+  }
+
+  async function relayPage({ req, res, body }: RouteRequest, view: View, target: string): Promise<boolean> {
+    const agentHead = `<script src="${agentScriptPath(view.id)}"></script>`
+    if (req.headers['service-worker'] === 'script') {
+      sendRelayPage(res, 403, '网页视图中不能注册 Service Worker', target)
+      return true
+    }
+    const page = new URL(target)
+    if (!allowed.has(page.host)) {
+      sendRelayPage(res, 403, '此网页不在合作网站之列', page.href, agentHead)
+      return true
+    }
+    const navigation = isNavigation(req)
+    if (navigation && view.pattern?.test(page.href)) return block(view, page.href, res)
+    const headers = forwardedHeaders(req.headers, toPartner)
+    const cookie = view.cookies.header(page.host)
+    if (cookie) headers.cookie = cookie
+    let upstream: IncomingMessage
+    try {
+      upstream = await fetchUpstream(page, { method: req.method ?? 'GET', headers, body })
+    } catch (error) {
+      sendRelayPage(res, 502, '网页暂时打不开', `${page.href} (${(error as Error).message})`, agentHead)
+      return true
+    }
+    const setCookie = upstream.headers['set-cookie']
+    if (setCookie) view.cookies.store(page.host, setCookie)
+    const status = upstream.statusCode ?? 502
+    const kept: Record<string, string | string[]> = {}
+    for (const [name, value] of Object.entries(upstream.headers))
+      if (value !== undefined && !DROPPED_HEADERS.has(name)) kept[name] = value
+
+    const location = upstream.headers.location
+    if (status >= 300 && status < 400 && location) {
+      upstream.resume()
+      const next = new URL(location, page)
+      if (navigation && view.pattern?.test(next.href)) return block(view, next.href, res)
+      const inside = relayPath(view, next)
+      if (inside === null) {
+        res.writeHead(204, { 'Cache-Control': 'no-store' })
+        res.end()
+        return true
+      }
+      res.writeHead(status, { ...kept, location: inside, 'content-length': '0' })
+      res.end()
+      return true
+    }
+    const addresses = pageAddresses(view, page)
+    const refresh = upstream.headers.refresh
+    if (typeof refresh === 'string') kept.refresh = rewriteRefresh(refresh, addresses) ?? refresh
+    const type = String(upstream.headers['content-type'] ?? '').toLowerCase()
+    const encoding = upstream.headers['content-encoding']
+    const isHtml = type.startsWith('text/html') || type.startsWith('application/xhtml')
+    const isCss = type.startsWith('text/css')
+    if (!isHtml && !isCss) {
+      res.writeHead(status, kept)
+      pipeline(upstream, res, () => undefined)
+      return true
+    }
+    const decode = decoder(encoding)
+    delete kept['content-length']
+    if (decode) delete kept['content-encoding']
+    if (isHtml) {
+      res.writeHead(status, { ...kept, 'cache-control': 'no-store' })
+      sendHtml(upstream, res, view, page, decode)
+      return true
+    }
+    const chunks: Buffer[] = []
+    const source: Readable = decode ? upstream.pipe(decode) : upstream
+    source.on('data', (chunk: Buffer) => chunks.push(chunk))
+    source.on('error', () => res.destroy())
+    source.on('end', () => {
+      res.writeHead(status, kept)
+      res.end(Buffer.from(rewriteCss(Buffer.concat(chunks).toString('latin1'), addresses), 'latin1'))
+    })
+    return true
+  }
+
+  /** A root-relative address a partner script built lands on the relay's root: send it under its page's view. */
+  function backUnderView(req: IncomingMessage, url: URL, res: ServerResponse): boolean {
+    const referer = req.headers.referer
+    if (!referer || (req.method !== 'GET' && req.method !== 'HEAD')) return false
+    let from: URL
+    try {
+      from = new URL(referer)
+    } catch {
+      return false
+    }
+    const page = from.origin === relayOrigin ? partnerAddress(from.pathname + from.search) : null
+    const view = page ? views.get(page.viewId) : undefined
+    if (!page || !view) return false
+    const target = relayForm(url.pathname + url.search, 'resource', pageAddresses(view, new URL(page.url)))
+    if (!target) return false
+    res.writeHead(307, { Location: target, 'Cache-Control': 'no-store' })
+    res.end()
+    return true
+  }
+
+  async function handle(request: RouteRequest): Promise<boolean> {
+    const { req, res, url } = request
+    if (url.pathname.startsWith(RELAY_VIEWS_PATH)) return answerViews(request)
+    if (url.pathname.startsWith(PLATE_FORM_PATH) && req.method === 'GET')
+      return sendPlateFormFile(res, url.pathname, settings)
+    const target = partnerAddress(url.pathname + url.search)
+    if (target) {
+      const view = views.get(target.viewId)
+      if (view) return relayPage(request, view, target.url)
+      sendRelayPage(res, 404, '网页已关闭', '请返回后重新打开')
+      return true
+    }
+    if (backUnderView(req, url, res)) return true
+    sendRelayPage(res, 404, '无法打开此页面', url.pathname)
+    return true
+  }
+
+  return { handle, views }
+}
+
+export const install: StandInModule = (context) => {
+  const relay = createRelay(context.settings)
+  context.onReset(() => relay.views.clear())
+  context.hosts.set(new URL(context.settings.relayOrigin).hostname, relay.handle)
+}

@@ -52,3 +52,4 @@ export {
 } from './media.ts'
 export { uploadFile, type UploadFileOptions, type UploadFileAnswer } from './upload.ts'
 export { readClipboard, type ClipboardFailure } from './clipboard.ts'
+export { WebView, WebViewController, useFirstWebView, type BlockedLoadCallback } from './webview/index.ts'

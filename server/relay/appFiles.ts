@@ -1,0 +1,73 @@
+/**
+ * The app files the relay hands to partner pages: the agent of a view, and the injected style and
+ * script files of static/plateForm with the DOM query library they load. The injected scripts test
+ * partner hosts that are settings; the relay writes them in where the script says, as the server of
+ * the app page writes the settings into it.
+ */
+import { readFileSync } from 'node:fs'
+import { readFile } from 'node:fs/promises'
+import { fileURLToPath } from 'node:url'
+import type { ServerResponse } from 'node:http'
+import type { Settings } from '../../common/settings.ts'
+import { safeJoin } from '../lib/files.ts'
+import { contentType } from '../lib/http.ts'
+import type { View } from './views.ts'
+import { viewEventsPath } from '../../common/wire/relay.ts'
+
+export const PLATE_FORM_PATH = '/static/plateForm/'
+/** Where an injected script asks for the partner hosts of the settings. */
+export const HOSTS_MARKER = '/*corvela-partner-hosts*/ {}'
+
+const STATIC_DIR = fileURLToPath(new URL('../../static/', import.meta.url))
+const AGENT = readFileSync(
+  fileURLToPath(new URL('../../src/runtime/webview/agent.js', import.meta.url)),
+  'utf8',
+)
+
+/** The partner hosts the injected scripts test, by the names the scripts use. */
+export function plateFormHosts(settings: Settings): Record<string, string> {
+  const { tmall, vipshop, mogujie } = settings.partners
+  return {
+    tmallHomeHost: tmall.homeHost,
+    tmallProductHost: tmall.productHost,
+    vipshopMobileHost: vipshop.mobileHost,
+    vipshopHomePage: vipshop.homePage,
+    mogujieProductHost: mogujie.productHost,
+  }
+}
+
+/** An injected script with the partner hosts written in. */
+export function withHosts(script: string, settings: Settings): string {
+  return script.replace(HOSTS_MARKER, JSON.stringify(plateFormHosts(settings)))
+}
+
+export async function sendPlateFormFile(
+  res: ServerResponse,
+  path: string,
+  settings: Settings,
+): Promise<boolean> {
+  const file = safeJoin(STATIC_DIR, path.slice('/static/'.length))
+  if (!file) return false
+  let body: Buffer
+  try {
+    body = await readFile(file)
+  } catch {
+    return false
+  }
+  const text =
+    file.endsWith('.js') && !file.includes('/vendor/') ? withHosts(body.toString('utf8'), settings) : null
+  res.writeHead(200, { 'Content-Type': contentType(file), 'Cache-Control': 'no-store' })
+  res.end(text ?? body)
+  return true
+}
+
+/** The agent script of a view: the agent, started with what it needs to know. */
+export function agentScript(view: View): string {
+  const config = {
+    viewId: view.id,
+    appOrigin: view.appOrigin,
+    match: view.match,
+    eventsPath: viewEventsPath(view.id),
+  }
+  return `(function () {\n${AGENT}\ncorvelaAgent(${JSON.stringify(config)})\n})()\n`
+}

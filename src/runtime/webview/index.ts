@@ -1,0 +1,4 @@
+/** The web view: the control screens place, and the controller they drive it by. */
+export { default as WebView } from './WebView.vue'
+export { WebViewController, type BlockedLoadCallback } from './controller.ts'
+export { useFirstWebView } from './registry.ts'

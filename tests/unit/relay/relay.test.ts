@@ -1,0 +1,178 @@
+import { request } from 'node:http'
+import { describe, expect, it } from 'vitest'
+import type { ViewSetup } from '@common/wire/relay.ts'
+import { hostRequest } from '../../support/hostRequest.ts'
+import { useStandIn } from '../../support/standIn.ts'
+
+const standIn = useStandIn()
+const APP = () => standIn.server.url
+const relay = () => standIn.server.settings.relayOrigin
+const port = () => standIn.server.port
+const host = (name: string) => `${name}.localhost:${port()}`
+
+let views = 0
+function newViewId(): string {
+  views++
+  return views.toString(16).padStart(32, '0')
+}
+
+function setup(id: string, overrides: Partial<ViewSetup> = {}, origin = APP()) {
+  const body: ViewSetup = { key: 'k'.repeat(32), style: null, script: null, match: null, ...overrides }
+  return hostRequest(`${relay()}/__relay/views/${id}`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json', origin },
+    body: JSON.stringify(body),
+  })
+}
+
+async function openView(overrides: Partial<ViewSetup> = {}): Promise<string> {
+  const id = newViewId()
+  expect((await setup(id, overrides)).status).toBe(200)
+  return id
+}
+
+const page = (id: string, partnerHost: string, path: string, headers: Record<string, string> = {}) =>
+  hostRequest(`${relay()}/${id}/http/${partnerHost}${path}`, { headers })
+
+const navigation = { 'sec-fetch-mode': 'navigate', 'sec-fetch-dest': 'iframe' }
+
+/** The first event of a view's event stream after `act`. */
+function nextEvent(id: string, act: () => Promise<unknown>): Promise<string> {
+  const url = new URL(`${relay()}/__relay/views/${id}/events`)
+  return new Promise((resolve, reject) => {
+    const req = request(
+      { host: '127.0.0.1', port: url.port, path: url.pathname, headers: { host: url.host } },
+      (res) => {
+        res.setEncoding('utf8')
+        let buffer = ''
+        res.on('data', (chunk: string) => {
+          buffer += chunk
+          if (buffer.includes(': open')) void act().catch(reject)
+          const data = /data: (.*)\n\n/.exec(buffer)
+          if (data) {
+            resolve(data[1]!)
+            req.destroy()
+          }
+        })
+      },
+    )
+    req.on('error', reject)
+    req.end()
+  })
+}
+
+describe('the relay', () => {
+  describe('web view setups', () => {
+    it.each<[string, Partial<ViewSetup>]>([
+      ['a short key', { key: 'short' }],
+      ['a file outside the app', { script: 'http://evil.example.com/x.js' }],
+      ['a path that climbs out', { style: '/static/../server/x.css' }],
+      ['a pattern that is no regular expression', { match: '(unclosed' }],
+    ])('refuses %s', async (_case, overrides) => {
+      expect((await setup(newViewId(), overrides)).status).toBe(400)
+    })
+
+    it('binds a view to its key and its app page', async () => {
+      const id = await openView()
+      expect((await setup(id, { key: 'x'.repeat(32) })).status).toBe(403)
+      expect((await setup(id, {}, 'http://elsewhere.localhost')).status).toBe(403)
+      expect((await setup(id, { match: '(.*x.*)' })).status).toBe(200)
+    })
+
+    it('lets the app page set a view up across origins', async () => {
+      const answer = await hostRequest(`${relay()}/__relay/views/${newViewId()}`, {
+        method: 'OPTIONS',
+        headers: { origin: APP(), 'access-control-request-method': 'PUT' },
+      })
+      expect(answer.status).toBe(204)
+      expect(answer.headers['access-control-allow-origin']).toBe(APP())
+      expect(answer.headers['access-control-allow-methods']).toContain('PUT')
+    })
+
+    it('closes a view only with its key', async () => {
+      const id = await openView()
+      const close = (key: string) =>
+        hostRequest(`${relay()}/__relay/views/${id}`, {
+          method: 'DELETE',
+          headers: { 'x-corvela-view-key': key },
+        })
+      expect((await close('wrong')).status).toBe(404)
+      expect((await close('k'.repeat(32))).status).toBe(200)
+      expect((await page(id, host('www.tmall.com'), '/')).text).toContain('网页已关闭')
+    })
+  })
+
+  describe('partner pages', () => {
+    it('serves a partner page with the agent, script and style first, without its framing and content rules', async () => {
+      const id = await openView({
+        script: '/static/plateForm/tianmaoEdit.js',
+        style: '/static/plateForm/tianmaoEdit.css',
+      })
+      const answer = await page(id, host('www.tmall.com'), '/')
+      expect(answer.status).toBe(200)
+      expect(answer.headers['x-frame-options']).toBeUndefined()
+      expect(answer.headers['content-security-policy']).toBeUndefined()
+      expect(answer.text).toContain(
+        `<head><script src="/__relay/views/${id}/agent.js"></script><script src="/static/plateForm/tianmaoEdit.js" defer></script><link rel="stylesheet" href="/static/plateForm/tianmaoEdit.css">`,
+      )
+      expect(answer.text).toContain(`href="/${id}/http/${host('detail.m.tmall.com')}/item.htm?id=1001"`)
+    })
+
+    it('refuses hosts that are not a partner with a page of its own', async () => {
+      const id = await openView()
+      const answer = await page(id, host('evil'), '/')
+      expect(answer.status).toBe(403)
+      expect(answer.text).toContain('此网页不在合作网站之列')
+      expect(answer.text).toContain(`/__relay/views/${id}/agent.js`)
+    })
+
+    it('keeps a server redirect inside the relay', async () => {
+      const id = await openView()
+      const answer = await page(id, host('m.vip.com'), '/', navigation)
+      expect(answer.status).toBe(302)
+      expect(answer.headers.location).toBe(`/${id}/http/${host('m.vip.com')}/index.html`)
+    })
+
+    it('answers a redirect to a blocked address with 204 and tells the view', async () => {
+      const id = await openView({ match: '(.*main.m.taobao.com.localhost.*/order.*)' })
+      let status = 0
+      const event = await nextEvent(id, async () => {
+        status = (
+          await page(id, host('h5.m.taobao.com'), '/trade/buy.htm?itemId=2001&quantity=2', navigation)
+        ).status
+      })
+      expect(status).toBe(204)
+      expect(JSON.parse(event)).toEqual({
+        blocked: `http://${host('main.m.taobao.com')}/order/confirmOrderWap.htm?buyParam=2001_2`,
+      })
+    })
+
+    it('blocks only navigations, not the loads of a page', async () => {
+      const id = await openView({ match: '(.*item.htm.*)' })
+      expect((await page(id, host('detail.m.tmall.com'), '/item.htm?id=1001', navigation)).status).toBe(204)
+      expect((await page(id, host('detail.m.tmall.com'), '/item.htm?id=1001')).status).toBe(200)
+    })
+
+    it("refuses a partner's service worker", async () => {
+      const id = await openView()
+      expect((await page(id, host('www.tmall.com'), '/sw.js', { 'service-worker': 'script' })).status).toBe(
+        403,
+      )
+    })
+
+    it('sends a root-relative load a partner script built back under its page', async () => {
+      const id = await openView()
+      const answer = await hostRequest(`${relay()}/api/list?page=2`, {
+        headers: { referer: `${relay()}/${id}/http/${host('www.tmall.com')}/` },
+      })
+      expect(answer.status).toBe(307)
+      expect(answer.headers.location).toBe(`/${id}/http/${host('www.tmall.com')}/api/list?page=2`)
+    })
+  })
+
+  it('writes the partner hosts of the settings into the injected scripts', async () => {
+    const answer = await hostRequest(`${relay()}/static/plateForm/mogujie.js`)
+    expect(answer.text).toContain(`"mogujieProductHost":"${host('h5.mogujie.com')}"`)
+    expect(answer.text).not.toContain('corvela-partner-hosts')
+  })
+})
