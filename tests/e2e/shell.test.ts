@@ -49,11 +49,11 @@ describe('app shell', () => {
 
   it('reopens the address as the only page on a reload', async () => {
     const { page } = e2e
-    await e2e.open('/pages/set/set?from=mine')
-    await expect.poll(activeRoute).toBe('pages/set/set')
+    await e2e.open('/pages/index/commonProblem/commonProblem?from=mine')
+    await expect.poll(activeRoute).toBe('pages/index/commonProblem/commonProblem')
     await page.reload()
     await page.locator('[data-testid="splash"]').waitFor({ state: 'detached' })
-    await expect.poll(activeRoute).toBe('pages/set/set')
+    await expect.poll(activeRoute).toBe('pages/index/commonProblem/commonProblem')
     expect(await page.locator('.page').count()).toBe(1)
     expect(await page.locator('.page.active .bar-back').count()).toBe(0)
     await e2e.screenshot('shell-reloaded-page')
