@@ -109,7 +109,6 @@ describe('the home screen in Chromium', () => {
   })
 
   it('plays the ads and opens an ad in the notice web view', async () => {
-    const { page } = e2e
     await seedStorage({ first_notice: 'agree' })
     await e2e.open()
     const counter = home().locator('[data-testid="carousel-counter"]')
