@@ -63,7 +63,7 @@ describe('the home screen in Chromium', () => {
     await sheet.waitFor()
     await page.waitForTimeout(400)
     await e2e.screenshot('home-share-sheet')
-    await sheet.click({ position: { x: 195, y: 200 } })
+    await sheet.getByText('取消', { exact: true }).click()
     await sheet.waitFor({ state: 'detached' })
 
     await page.reload()
