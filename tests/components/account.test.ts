@@ -94,6 +94,16 @@ describe('the nickname screen', () => {
     expect(topPageElement().querySelector('input')!.value).toBe('小鹿')
   })
 
+  it('sends one change for two quick presses', async () => {
+    await openAccount()
+    standIn.script('/user-bean/editUser', { kind: 'delay', ms: 200 })
+    await pushed(EDIT_USER_NAME, () => cell('用户名').click())
+    byText(topPageElement(), 'button', '确认').click()
+    byText(topPageElement(), 'button', '确认').click()
+    await until(() => '/' + route() === ACCOUNT)
+    expect(standIn.received('/user-bean/editUser')).toHaveLength(1)
+  })
+
   it('stays with the entered name when the service refuses it', async () => {
     await openAccount()
     standIn.script('/user-bean/editUser', { kind: 'code500', message: '昵称已被占用' })
