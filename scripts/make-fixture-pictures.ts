@@ -1,12 +1,9 @@
 /**
  * Draws the stand-in's goods pictures (server/fixtures/pictures/goods/goods-<n>.png: a garment
- * silhouette on a soft background) and ad banners (ads/ad-<n>.png), rendered by Chromium. Run `npm run make:fixture-pictures` after
- * changing one; commit the PNG files.
+ * silhouette on a soft background) and ad banners (ads/ad-<n>.png), rendered by Chromium. Run
+ * `npm run make:fixture-pictures` after changing one; commit the PNG files.
  */
-import { mkdirSync } from 'node:fs'
-import { dirname, resolve } from 'node:path'
-import { chromium } from 'playwright-core'
-import { ensureChromium } from '../tests/e2e/support/chromium.ts'
+import { GARMENT_SHAPES, renderPictures, type Picture } from './svgPictures.ts'
 import {
   AD_PICTURE_COUNT,
   FIXTURE_PICTURE_DIR,
@@ -18,20 +15,8 @@ import {
 const SIZE = 400
 const AD_SIZE: [number, number] = [750, 360]
 
-const GARMENTS = [
-  // dress
-  'M160 70h80l10 40-20 30 80 190H90l80-190-20-30z',
-  // T-shirt
-  'M140 80l40-10q20 25 40 0l40 10 60 60-40 40-30-25v175H150V155l-30 25-40-40z',
-  // trousers
-  'M130 70h140l20 260h-70l-20-180-20 180h-70z',
-  // coat
-  'M150 70l50 30 50-30 60 40 20 220h-70v-40h-120v40H70l20-220z',
-  // shoe
-  'M80 250q0-60 40-90l40 40q60 20 140 30 40 10 40 40v20H80z',
-  // skirt
-  'M150 110h100l60 200H90z',
-]
+const { dress, tShirt, trousers, coat, shoe, skirt } = GARMENT_SHAPES
+const GARMENTS = [dress, tShirt, trousers, coat, shoe, skirt]
 
 const COLOURS: Array<[string, string]> = [
   ['#fbe9e7', '#e57373'],
@@ -73,33 +58,21 @@ function adSvg(n: number): string {
   </svg>`
 }
 
-interface Drawing {
-  path: string
-  size: [number, number]
-  svg: string
-}
+// The stand-in serves these files under /static/, the addresses its fixtures give.
+const inFixtureFolder = (address: string) => address.replace(/^\/static\//, '')
 
-const drawings: Drawing[] = [
-  ...Array.from({ length: GOODS_PICTURE_COUNT }, (_, i): Drawing => ({
-    path: goodsPicture(i + 1),
+const drawings: Picture[] = [
+  ...Array.from({ length: GOODS_PICTURE_COUNT }, (_, i): Picture => ({
+    file: inFixtureFolder(goodsPicture(i + 1)),
     size: [SIZE, SIZE],
     svg: goodsSvg(i + 1),
   })),
-  ...Array.from({ length: AD_PICTURE_COUNT }, (_, i): Drawing => ({
-    path: adPicture(i + 1),
+  ...Array.from({ length: AD_PICTURE_COUNT }, (_, i): Picture => ({
+    file: inFixtureFolder(adPicture(i + 1)),
     size: AD_SIZE,
     svg: adSvg(i + 1),
   })),
 ]
 
-const browser = await chromium.launch({ executablePath: ensureChromium() })
-const page = await browser.newPage({ deviceScaleFactor: 1 })
-for (const { path, size, svg } of drawings) {
-  const file = resolve(FIXTURE_PICTURE_DIR, path.replace(/^\/static\//, ''))
-  mkdirSync(dirname(file), { recursive: true })
-  await page.setViewportSize({ width: size[0], height: size[1] })
-  await page.setContent(`<html><body style="margin:0">${svg}</body></html>`)
-  await page.locator('svg').screenshot({ path: file })
-}
-await browser.close()
+await renderPictures([{ folder: FIXTURE_PICTURE_DIR, pictures: drawings, opaque: true }])
 console.log(`${FIXTURE_PICTURE_DIR}: ${drawings.length} pictures`)

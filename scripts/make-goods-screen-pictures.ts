@@ -4,21 +4,9 @@
  * the product detail's fixed pictures, which come from an outside image host, under the stand-in's
  * fixtures. Run `npm run make:goods-screen-pictures` after changing one; commit the PNG files.
  */
-import { mkdirSync } from 'node:fs'
-import { dirname, resolve } from 'node:path'
-import { chromium } from 'playwright-core'
-import { ensureChromium } from '../tests/e2e/support/chromium.ts'
+import { resolve } from 'node:path'
+import { GARMENT_SHAPES, renderPictures, svg, type Picture } from './svgPictures.ts'
 import { FIXTURE_PICTURE_DIR } from '../server/fixtures/pictures.ts'
-
-interface Picture {
-  file: string
-  size: [number, number]
-  svg: string
-}
-
-function svg([w, h]: [number, number], body: string, viewBox = `0 0 ${w} ${h}`): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${viewBox}">${body}</svg>`
-}
 
 const lineIcon = (body: string) =>
   svg(
@@ -27,14 +15,8 @@ const lineIcon = (body: string) =>
     '0 0 24 24',
   )
 
-const GARMENTS = [
-  'M160 70h80l10 40-20 30 80 190H90l80-190-20-30z',
-  'M140 80l40-10q20 25 40 0l40 10 60 60-40 40-30-25v175H150V155l-30 25-40-40z',
-  'M150 110h100l60 200H90z',
-  'M150 70l50 30 50-30 60 40 20 220h-70v-40h-120v40H70l20-220z',
-  'M130 70h140l20 260h-70l-20-180-20 180h-70z',
-  'M80 250q0-60 40-90l40 40q60 20 140 30 40 10 40 40v20H80z',
-]
+const { dress, tShirt, skirt, coat, trousers, shoe } = GARMENT_SHAPES
+const GARMENTS = [dress, tShirt, skirt, coat, trousers, shoe]
 const COLOURS: Array<[string, string]> = [
   ['#fdecef', '#f06292'],
   ['#e8eaf6', '#5c6bc0'],
@@ -101,20 +83,8 @@ const productPictures: Picture[] = [
   })),
 ]
 
-const browser = await chromium.launch({ executablePath: ensureChromium() })
-const page = await browser.newPage({ deviceScaleFactor: 1 })
-const targets: Array<[string, Picture[]]> = [
-  [resolve('static'), appPictures],
-  [resolve(FIXTURE_PICTURE_DIR, 'product'), productPictures],
-]
-for (const [folder, pictures] of targets)
-  for (const picture of pictures) {
-    const [width, height] = picture.size
-    await page.setViewportSize({ width, height })
-    await page.setContent(`<html><body style="margin:0;background:transparent">${picture.svg}</body></html>`)
-    const file = resolve(folder, picture.file)
-    mkdirSync(dirname(file), { recursive: true })
-    await page.locator('svg').screenshot({ path: file, omitBackground: true })
-  }
-await browser.close()
+await renderPictures([
+  { folder: resolve('static'), pictures: appPictures },
+  { folder: resolve(FIXTURE_PICTURE_DIR, 'product'), pictures: productPictures },
+])
 console.log(`${appPictures.length + productPictures.length} pictures`)

@@ -3,22 +3,10 @@
  * shop marks, the new-member popup) from the SVG below, rendered by Chromium. Run
  * `npm run make:home-pictures` after changing one; commit the PNG files.
  */
-import { mkdirSync } from 'node:fs'
-import { dirname, resolve } from 'node:path'
-import { chromium } from 'playwright-core'
-import { ensureChromium } from '../tests/e2e/support/chromium.ts'
-
-interface Picture {
-  file: string
-  size: [number, number]
-  svg: string
-}
+import { resolve } from 'node:path'
+import { GARMENT_SHAPES, renderPictures, svg, type Picture } from './svgPictures.ts'
 
 const FONT = 'font-family="sans-serif"'
-
-function svg([w, h]: [number, number], body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
-}
 
 /** A partner tile: the partner's colour with one character, like the Taobao tile. */
 function letterTile(file: string, colour: string, letter: string): Picture {
@@ -75,8 +63,6 @@ function shopMark(file: string, colour: string, letter: string): Picture {
   }
 }
 
-const DRESS = 'M160 70h80l10 40-20 30 80 190H90l80-190-20-30z'
-const SHIRT = 'M140 80l40-10q20 25 40 0l40 10 60 60-40 40-30-25v175H150V155l-30 25-40-40z'
 const FLAME =
   'M200 60q90 90 60 170 40-20 40-70 60 80 20 170-40 70-120 70t-120-70q-40-90 30-170 0 50 30 70-30-90 60-170z'
 
@@ -114,8 +100,8 @@ const pictures: Picture[] = [
     '#2d8cf0',
     '<path d="M4 14v-2a8 8 0 0 1 16 0v2"/><rect x="3" y="13" width="4" height="6" rx="1.5"/><rect x="17" y="13" width="4" height="6" rx="1.5"/><path d="M19 19c0 1.5-2 2.5-5 2.5"/>',
   ),
-  ranking('index_woman.png', '#ff8fa3', '#ff5c7a', '女装榜', DRESS),
-  ranking('index_man.png', '#7fb2ff', '#4a7fe0', '男装榜', SHIRT),
+  ranking('index_woman.png', '#ff8fa3', '#ff5c7a', '女装榜', GARMENT_SHAPES.dress),
+  ranking('index_man.png', '#7fb2ff', '#4a7fe0', '男装榜', GARMENT_SHAPES.tShirt),
   ranking('index_show.png', '#ffb86b', '#ff7a45', '实时榜', FLAME),
   shopMark('tm_small.png', '#ff0036', '天'),
   shopMark('tb_small.png', '#ff5000', '淘'),
@@ -148,15 +134,5 @@ const pictures: Picture[] = [
   },
 ]
 
-const browser = await chromium.launch({ executablePath: ensureChromium() })
-const page = await browser.newPage({ deviceScaleFactor: 1 })
-for (const picture of pictures) {
-  const [width, height] = picture.size
-  await page.setViewportSize({ width, height })
-  await page.setContent(`<html><body style="margin:0;background:transparent">${picture.svg}</body></html>`)
-  const file = resolve('static', picture.file)
-  mkdirSync(dirname(file), { recursive: true })
-  await page.locator('svg').screenshot({ path: file, omitBackground: true })
-}
-await browser.close()
+await renderPictures([{ folder: resolve('static'), pictures }])
 console.log(`static/: ${pictures.length} home pictures`)

@@ -3,23 +3,11 @@
  * empty picture) from the SVG below into PNG files under static/, rendered by Chromium. Run
  * `npm run make:pictures` after changing one; commit the PNG files.
  */
-import { mkdirSync } from 'node:fs'
-import { dirname, resolve } from 'node:path'
-import { chromium } from 'playwright-core'
-import { ensureChromium } from '../tests/e2e/support/chromium.ts'
+import { resolve } from 'node:path'
+import { renderPictures, svg, type Picture } from './svgPictures.ts'
 
 const TAB_OFF = '#909090'
 const TAB_ON = '#333333'
-
-interface Picture {
-  file: string
-  size: [number, number]
-  svg: string
-}
-
-function svg([w, h]: [number, number], body: string, viewBox = `0 0 ${w} ${h}`): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${viewBox}">${body}</svg>`
-}
 
 /** A 24-unit line icon, the way the tab bar shows them. */
 function lineIcon(color: string, body: string): string {
@@ -129,15 +117,5 @@ const pictures: Picture[] = [
   },
 ]
 
-const browser = await chromium.launch({ executablePath: ensureChromium() })
-const page = await browser.newPage({ deviceScaleFactor: 1 })
-for (const picture of pictures) {
-  const [width, height] = picture.size
-  await page.setViewportSize({ width, height })
-  await page.setContent(`<html><body style="margin:0;background:transparent">${picture.svg}</body></html>`)
-  const file = resolve('static', picture.file)
-  mkdirSync(dirname(file), { recursive: true })
-  await page.locator('svg').screenshot({ path: file, omitBackground: true })
-}
-await browser.close()
+await renderPictures([{ folder: resolve('static'), pictures }])
 console.log(`static/: ${pictures.length} pictures`)

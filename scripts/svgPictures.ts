@@ -1,0 +1,60 @@
+/**
+ * What the picture scripts share: SVG building, the garment shapes, and the rendering of SVG into PNG
+ * files by Chromium.
+ */
+import { mkdirSync } from 'node:fs'
+import { dirname, resolve } from 'node:path'
+import { chromium } from 'playwright-core'
+import { ensureChromium } from '../tests/e2e/support/chromium.ts'
+
+/** One PNG file to draw: its path below the folder it is drawn into, its size in pixels and its SVG. */
+export interface Picture {
+  file: string
+  size: [number, number]
+  svg: string
+}
+
+/** Pictures drawn into one folder. */
+export interface PictureFolder {
+  folder: string
+  pictures: Picture[]
+  /** Pictures that cover their whole ground are saved without a transparent background. */
+  opaque?: boolean
+}
+
+export function svg([w, h]: [number, number], body: string, viewBox = `0 0 ${w} ${h}`): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${viewBox}">${body}</svg>`
+}
+
+/** Garment silhouettes drawn on a 400 × 400 ground. */
+export const GARMENT_SHAPES = {
+  dress: 'M160 70h80l10 40-20 30 80 190H90l80-190-20-30z',
+  tShirt: 'M140 80l40-10q20 25 40 0l40 10 60 60-40 40-30-25v175H150V155l-30 25-40-40z',
+  trousers: 'M130 70h140l20 260h-70l-20-180-20 180h-70z',
+  coat: 'M150 70l50 30 50-30 60 40 20 220h-70v-40h-120v40H70l20-220z',
+  shoe: 'M80 250q0-60 40-90l40 40q60 20 140 30 40 10 40 40v20H80z',
+  skirt: 'M150 110h100l60 200H90z',
+}
+
+/** Draws every picture of every folder; gives the number of files written. */
+export async function renderPictures(folders: PictureFolder[]): Promise<number> {
+  const browser = await chromium.launch({ executablePath: ensureChromium() })
+  try {
+    const page = await browser.newPage({ deviceScaleFactor: 1 })
+    let written = 0
+    for (const { folder, pictures, opaque = false } of folders)
+      for (const picture of pictures) {
+        const [width, height] = picture.size
+        await page.setViewportSize({ width, height })
+        const ground = opaque ? '' : ';background:transparent'
+        await page.setContent(`<html><body style="margin:0${ground}">${picture.svg}</body></html>`)
+        const file = resolve(folder, picture.file)
+        mkdirSync(dirname(file), { recursive: true })
+        await page.locator('svg').screenshot({ path: file, omitBackground: !opaque })
+        written++
+      }
+    return written
+  } finally {
+    await browser.close()
+  }
+}
