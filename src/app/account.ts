@@ -12,7 +12,6 @@ export const PASSWORD_MISMATCH_TEXT = '请确认二次密码是否相同'
 export const PASSWORD_SHORT_TEXT = '密码长度不能少于8位'
 /** What the account screen's record shows in `pwd` once the password screen set one. */
 export const PASSWORD_SET_TEXT = '已设置'
-export const DEFAULT_FACE = '/static/missing-face.png'
 /** The region code of the object store's bucket. */
 export const UPLOAD_REGION = 'SCN'
 

@@ -78,6 +78,9 @@ const rankingPage: PageFetcher<DataokeGoods> = (_pageId, reply) =>
     },
   )
 
+/** The sales line of a goods card in the home feed and the category feeds. */
+export const monthSalesText = (goods: DataokeGoods) => `月销量 ${goods.monthSales ?? ''}`
+
 /** A feed is complete once it holds as many goods as the answer's `totalNum`. */
 const reachedTotal = ({ count, totalNum }: EndCheck) => count >= Number(totalNum)
 
@@ -87,7 +90,7 @@ function categoryFeed(cids: string, source: string): FeedConfig {
     fetchPage: goodsListPages(cids, source),
     pages: true,
     isEnd: reachedTotal,
-    salesText: (goods) => `月销量 ${goods.monthSales ?? ''}`,
+    salesText: monthSalesText,
     showShop: true,
     goodsRoute: (goods) => goodsLinkRoute(goods.itemLink),
   }

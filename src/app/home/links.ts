@@ -1,4 +1,5 @@
 /** Where the home screen's tiles, VIP card and ranking pictures lead. */
+import { TAOBAO_PICTURE } from '../pictures.ts'
 
 export const PARTNER_ROUTES = {
   taobao: '/pages/index/taobao/taobao',
@@ -25,7 +26,7 @@ export interface HomeTile {
 }
 
 export const PARTNER_TILES: HomeTile[] = [
-  { text: '淘宝', icon: '/static/taobao.png', action: { run: 'jumpTaobao' } },
+  { text: '淘宝', icon: TAOBAO_PICTURE, action: { run: 'jumpTaobao' } },
   { text: '天猫', icon: '/static/tianmao.png', action: { run: 'jumpTianmao' } },
   { text: '唯品会', icon: '/static/weipinhui.png', action: { run: 'jumpVip' } },
   { text: '蘑菇街', icon: '/static/mogujie.png', action: { run: 'jumpMogu' } },

@@ -1,7 +1,8 @@
-/** Addresses of the app's own pictures that several screens and controls show. */
+/** Addresses of the app's own pictures that several screens, tiles and controls show. */
 export const BACK_TOP_PICTURE = '/static/back-top/top.png'
 export const EMPTY_PICTURE = '/static/empty.png'
 export const MISSING_FACE_PICTURE = '/static/missing-face.png'
+export const TAOBAO_PICTURE = '/static/taobao.png'
 
 /** Icons of the share sheet's targets. */
 export const SHARE_ICONS = {
