@@ -28,6 +28,8 @@ export default mergeConfig(
       environment: 'happy-dom',
       setupFiles: ['tests/support/setup.ts'],
       restoreMocks: true,
+      // Above the time a test's `until` waits, so that a condition never met reports itself.
+      testTimeout: 30_000,
     },
   }),
 )

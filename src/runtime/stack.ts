@@ -42,6 +42,8 @@ let setup: StackSetup | null = null
 let nextId = 1
 /** Serialises navigations so that a slow screen chunk cannot reorder them. */
 let queue: Promise<unknown> = Promise.resolve()
+/** Counts the resets: a navigation asked before one belongs to a stack that is gone. */
+let generation = 0
 
 export function configureStack(value: StackSetup): void {
   setup = value
@@ -71,7 +73,10 @@ async function createRecord(url: string): Promise<PageRecord | null> {
     console.error(`[runtime/stack] no page for route "${route}"`)
     return null
   }
+  const askedIn = generation
   const module = await requireSetup().loadScreen(route)()
+  // The stack was reset while the screen loaded: the page would land in the next app's stack.
+  if (askedIn !== generation) return null
   const id = nextId++
   return {
     id,
@@ -98,8 +103,10 @@ function show(page: PageRecord): void {
   runHooks(page.context, 'show')
 }
 
-function enqueue<T>(work: () => Promise<T>): Promise<T> {
-  const run = queue.then(work, work)
+function enqueue(work: () => Promise<void>): Promise<void> {
+  const askedIn = generation
+  const guarded = () => (askedIn === generation ? work() : Promise.resolve())
+  const run = queue.then(guarded, guarded)
   queue = run.catch(() => undefined)
   return run
 }
@@ -209,6 +216,7 @@ export function pageUrl(page: PageRecord): string {
 
 /** Closes everything without hooks (tests). */
 export function resetStack(): void {
+  generation++
   pages.splice(0)
   aliveTabs.splice(0)
   queue = Promise.resolve()

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { watch } from 'vue'
 import {
   chooseImage,
   cropImage,
@@ -14,6 +13,7 @@ import { openModals } from '@/runtime/ui/modal.ts'
 import { toastSlot } from '@/runtime/ui/toast.ts'
 import type { UserInfo } from '@common/wire/index.ts'
 import { passwordDigest } from '@/app/account.ts'
+import { readQiniuToken } from '@/app/api/user.ts'
 import { useAppState } from '@/app/appState.ts'
 import { ACCOUNT, EDIT_USER_NAME, EDIT_USER_PWD } from '@/app/routes.ts'
 import { LOGIN_TYPE_KEY, TOKEN_KEY, USER_INFO_KEY } from '@/app/storageKeys.ts'
@@ -21,6 +21,7 @@ import { settle, startTestApp, topPageElement, until } from '../support/app.ts'
 import { byText, typeInto } from '../support/input.ts'
 import { facePng } from '../support/png.ts'
 import { useStandIn } from '../support/standIn.ts'
+import { recordToasts } from '../support/toasts.ts'
 
 vi.mock('@/runtime', async (original) => ({
   ...(await original<typeof import('@/runtime')>()),
@@ -28,6 +29,11 @@ vi.mock('@/runtime', async (original) => ({
   getImageInfo: vi.fn(),
   cropImage: vi.fn(),
 }))
+// Watched, so that a test can wait for the upload token to arrive before it uploads.
+vi.mock('@/app/api/user.ts', async (original) => {
+  const actual = await original<typeof import('@/app/api/user.ts')>()
+  return { ...actual, readQiniuToken: vi.fn(actual.readQiniuToken) }
+})
 
 const standIn = useStandIn()
 let nextPhone = 13600000000
@@ -154,6 +160,7 @@ describe('the password screen', () => {
 
 describe('the avatar', () => {
   beforeEach(() => {
+    vi.mocked(readQiniuToken).mockClear()
     const picked = saveTempFile(new Blob([new Uint8Array(facePng(40))], { type: 'image/png' }))
     vi.mocked(chooseImage).mockResolvedValue({ tempFilePaths: [picked.path], tempFiles: [picked] })
     vi.mocked(getImageInfo).mockResolvedValue({ width: 40, height: 40 })
@@ -164,14 +171,13 @@ describe('the avatar', () => {
 
   /** Picks and crops a picture; resolves once the upload's wait is over, with every toast title shown. */
   async function pickAndCrop(): Promise<string[]> {
-    const titles: string[] = []
-    const stop = watch(toastSlot, (slot) => slot && titles.push(slot.title), { flush: 'sync' })
+    await until(() => vi.mocked(readQiniuToken).mock.calls.length > 0)
+    const titles = recordToasts()
     avatar().click()
     await until(() => topPageElement().querySelector('[data-testid="cropper"]') !== null)
     byText(topPageElement(), 'button', '确定').click()
     await until(() => titles.length > 0 && toastSlot.value?.kind !== 'loading')
     await settle()
-    stop()
     expect(titles[0]).toBe('上传头像中')
     return titles
   }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { back, currentPage, pages, prePage, push, redirect, reopen, switchTab } from '@/runtime'
+import type { Component } from 'vue'
+import { back, currentPage, pages, prePage, push, redirect, reopen, stopApp, switchTab } from '@/runtime'
 import { pageTable } from '@/pageTable.ts'
 import { settle, startTestApp, topPageElement, until } from '../support/app.ts'
 import { loadedQueries, ProbeScreen, takeHooks } from '../support/probeScreen.ts'
@@ -89,6 +90,23 @@ describe('page hooks', () => {
     state = 'visible'
     document.dispatchEvent(new Event('visibilitychange'))
     expect(takeHooks()).toEqual(['set:hide', 'set:show'])
+  })
+})
+
+describe('a stopped app', () => {
+  it('drops the navigations it had not finished, so that none lands in the next app', async () => {
+    let arrive = () => {}
+    const slowScreen = () =>
+      new Promise<{ default: Component }>((resolve) => (arrive = () => resolve({ default: ProbeScreen })))
+    await startTestApp({ screens: everyRouteProbed, loaders: { 'pages/set/set': slowScreen } })
+    const loading = reopen('/pages/set/set')
+    const waiting = push('/pages/order/createOrder')
+    stopApp()
+    await start()
+    arrive()
+    await Promise.all([loading, waiting])
+    await settle()
+    expect(routes()).toEqual(['pages/index/index'])
   })
 })
 

@@ -9,6 +9,7 @@ import { LOGIN_TYPE_KEY, TOKEN_KEY, USER_INFO_KEY } from '@/app/storageKeys.ts'
 import { SMS_CONTROL_ACTION } from '../../server/service/user.ts'
 import { startTestApp, topPageElement, until } from '../support/app.ts'
 import { typeInto } from '../support/input.ts'
+import { recordToasts } from '../support/toasts.ts'
 import { useStandIn } from '../support/standIn.ts'
 
 const standIn = useStandIn()
@@ -30,13 +31,14 @@ describe('the login on a full code', () => {
     expect(standIn.received('/user-bean/getSmsCode')).toEqual([
       { phoneNum, templeteCode: standIn.server.settings.smsTemplateId },
     ])
+    const toasts = recordToasts()
     typeInto(codeField(), code)
     expect(toastSlot.value).toMatchObject({ kind: 'loading', title: '登录中' })
     await until(() => currentPage()?.route === 'pages/index/index')
 
     expect(standIn.received('/user-bean/smsLogin')).toEqual([{ phoneNum, code, codeType: 0 }])
     expect(pages).toHaveLength(1)
-    expect(toastSlot.value?.title).toBe('登录成功')
+    expect(toasts.at(-1)).toBe('登录成功')
     const token = readStorage<string>(TOKEN_KEY)
     expect(standIn.server.members.fromBody({ token })?.phoneNum).toBe(phoneNum)
     await until(() => readStorage(USER_INFO_KEY) !== '')

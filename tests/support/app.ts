@@ -16,7 +16,13 @@ export interface StartOptions {
   launch?: boolean
   /** Screens to show in place of the real ones, by route ("pages/set/set"). */
   screens?: Record<string, Component>
+  /** Loaders of screens in place of the real ones, by route: the test decides when a screen arrives. */
+  loaders?: Record<string, ScreenLoader>
 }
+
+type ScreenLoader = () => Promise<{ default: Component }>
+
+const UNTIL_TIMEOUT_MS = 10_000
 
 /** Waits until pending promises, timers of 0 ms and two animation frames have run. */
 export async function settle(rounds = 3): Promise<void> {
@@ -26,8 +32,11 @@ export async function settle(rounds = 3): Promise<void> {
   }
 }
 
-/** Waits until `check` holds, polling every 10 ms, up to `timeout` ms. */
-export async function until(check: () => boolean, timeout = 3000): Promise<void> {
+/**
+ * Waits until `check` holds, polling every 10 ms, up to `timeout` ms. The first load of a screen's
+ * module graph takes seconds on a busy machine, so the default leaves room for it.
+ */
+export async function until(check: () => boolean, timeout = UNTIL_TIMEOUT_MS): Promise<void> {
   const start = Date.now()
   while (!check()) {
     if (Date.now() - start > timeout) throw new Error('condition not met in time')
@@ -42,7 +51,12 @@ const realScreens = import.meta.glob<{ default: Component }>('./pages/**/*.vue',
   base: '../../src',
 })
 
-export async function startTestApp({ url, launch = true, screens = {} }: StartOptions = {}): Promise<void> {
+export async function startTestApp({
+  url,
+  launch = true,
+  screens = {},
+  loaders = {},
+}: StartOptions = {}): Promise<void> {
   document.body.innerHTML = '<div id="app"></div>'
   history.replaceState(null, '', url ? '#' + url : '#')
   const pinia = createPinia()
@@ -57,6 +71,7 @@ export async function startTestApp({ url, launch = true, screens = {} }: StartOp
           async () => ({ default: screen }),
         ]),
       ),
+      ...Object.fromEntries(Object.entries(loaders).map(([route, loader]) => [`./${route}.vue`, loader])),
     },
     placeholder: () => import('@/components/PagePlaceholder.vue'),
     overlays: globalOverlays,
