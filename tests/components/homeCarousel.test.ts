@@ -4,6 +4,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import type { AdRecord } from '@/app/api/ads.ts'
 import { useAdCarousel } from '@/app/home/carousel.ts'
 import HomeCarousel from '@/components/home/HomeCarousel.vue'
+import { swipe } from '../support/input.ts'
 
 function anAd(showTime: unknown, n: number): AdRecord {
   return { image: `/static/ads/ad-${n}.png`, url: '', content: `广告${n}`, showTime: showTime as number }
@@ -45,6 +46,9 @@ async function stayOfCurrentSlide(limit = 10_000): Promise<number> {
   }
   throw new Error(`slide ${shown} never moved on`)
 }
+
+const swipeCarousel = (fromX: number, toX: number) =>
+  swipe(wrapper!.get('[data-testid="carousel"]'), fromX, toX)
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -91,11 +95,7 @@ describe('the ad carousel', () => {
     const mounted = mountCarousel([5, 2, 4])
     wrapper = mounted.wrapper
     await nextTick()
-    const carousel = wrapper.find('[data-testid="carousel"]')
-    Object.defineProperty(carousel.element, 'clientWidth', { value: 375 })
-    await carousel.trigger('pointerdown', { clientX: 300, pointerId: 1 })
-    await carousel.trigger('pointermove', { clientX: 150, pointerId: 1 })
-    await carousel.trigger('pointerup', { clientX: 150, pointerId: 1 })
+    await swipeCarousel(300, 150)
     await nextTick()
     expect(counter()).toBe('2/3')
     expect(mounted.state.swiperTime.value).toBe(2000)
@@ -106,11 +106,7 @@ describe('the ad carousel', () => {
     const mounted = mountCarousel([5, 2, 4])
     wrapper = mounted.wrapper
     await nextTick()
-    const carousel = wrapper.find('[data-testid="carousel"]')
-    Object.defineProperty(carousel.element, 'clientWidth', { value: 375 })
-    await carousel.trigger('pointerdown', { clientX: 50, pointerId: 1 })
-    await carousel.trigger('pointermove', { clientX: 250, pointerId: 1 })
-    await carousel.trigger('pointerup', { clientX: 250, pointerId: 1 })
+    await swipeCarousel(50, 250)
     expect(counter()).toBe('3/3')
   })
 })

@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
 import { currentPage } from '@/runtime'
+import ProductCarousel from '@/components/product/ProductCarousel.vue'
 import { toastSlot } from '@/runtime/ui/toast.ts'
 import type { ScriptedAnswer } from '../../server/control.ts'
 import { settle, startTestApp, topPageElement, until } from '../support/app.ts'
+import { swipe } from '../support/input.ts'
 import { useStandIn } from '../support/standIn.ts'
 
 const standIn = useStandIn()
@@ -99,5 +102,18 @@ describe('the product detail screen', () => {
     await startTestApp({ url: PRODUCT })
     el('buy')!.click()
     await until(() => currentPage()?.route === 'pages/order/createOrder')
+  })
+})
+
+describe('the product carousel', () => {
+  it.each([
+    ['left', 300, 100, 1],
+    ['right, from the first picture round to the last', 100, 300, 2],
+  ])('moves its dot along a swipe to the %s', async (_, fromX, toX, shown) => {
+    const wrapper = mount(ProductCarousel, { props: { pictures: ['a.png', 'b.png', 'c.png'] } })
+    await swipe(wrapper.get('[data-testid="carousel"]'), fromX, toX)
+    const dots = wrapper.findAll('[data-testid="carousel-dot"]')
+    expect(dots.map((dot) => dot.classes('active'))).toEqual([0, 1, 2].map((n) => n === shown))
+    wrapper.unmount()
   })
 })

@@ -1,4 +1,5 @@
-/** Typing and tapping on a screen as a member does. */
+/** Typing, tapping and swiping on a screen as a member does. */
+import type { DOMWrapper } from '@vue/test-utils'
 
 /** Sets the field's text and reports the input, as a keyboard would. */
 export function typeInto(field: Element | null, text: string): void {
@@ -14,4 +15,16 @@ export function byText(root: ParentNode, selector: string, text: string): HTMLEl
   )
   if (!found) throw new Error(`no ${selector} reading "${text}"`)
   return found
+}
+
+/** A finger moving across the 375-pixel-wide `target` from `fromX` to `toX`. */
+export async function swipe(
+  target: Pick<DOMWrapper<Element>, 'element' | 'trigger'>,
+  fromX: number,
+  toX: number,
+): Promise<void> {
+  Object.defineProperty(target.element, 'clientWidth', { value: 375 })
+  await target.trigger('pointerdown', { clientX: fromX, pointerId: 1 })
+  await target.trigger('pointermove', { clientX: toX, pointerId: 1 })
+  await target.trigger('pointerup', { clientX: toX, pointerId: 1 })
 }
