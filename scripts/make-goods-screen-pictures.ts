@@ -5,7 +5,7 @@
  * fixtures. Run `npm run make:goods-screen-pictures` after changing one; commit the PNG files.
  */
 import { resolve } from 'node:path'
-import { GARMENT_SHAPES, renderPictures, svg, type Picture } from './svgPictures.ts'
+import { GARMENT_SHAPES, letterTile, renderPictures, svg, type Picture } from './svgPictures.ts'
 import { FIXTURE_PICTURE_DIR } from '../server/fixtures/pictures.ts'
 
 const lineIcon = (body: string) =>
@@ -54,15 +54,7 @@ const appPictures: Picture[] = [
       '<path d="M4 6.5h16"/><path d="M9 6.5V4h6v2.5"/><path d="M6 6.5l1 13.5h10l1-13.5"/><path d="M10 10v6M14 10v6"/>',
     ),
   },
-  {
-    file: 'taobao.png',
-    size: [100, 100],
-    svg: svg(
-      [100, 100],
-      `<rect width="100" height="100" rx="22" fill="#ff5000"/>
-       <text x="50" y="68" text-anchor="middle" font-size="52" font-weight="bold" font-family="sans-serif" fill="#fff">淘</text>`,
-    ),
-  },
+  letterTile('taobao.png', '#ff5000', '淘'),
   ...Array.from({ length: 6 }, (_, n): Picture => ({
     file: `sample/goods-${n + 1}.png`,
     size: [400, 400],

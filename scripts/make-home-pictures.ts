@@ -4,22 +4,9 @@
  * `npm run make:home-pictures` after changing one; commit the PNG files.
  */
 import { resolve } from 'node:path'
-import { GARMENT_SHAPES, renderPictures, svg, type Picture } from './svgPictures.ts'
+import { GARMENT_SHAPES, letterTile, renderPictures, svg, type Picture } from './svgPictures.ts'
 
 const FONT = 'font-family="sans-serif"'
-
-/** A partner tile: the partner's colour with one character, like the Taobao tile. */
-function letterTile(file: string, colour: string, letter: string): Picture {
-  return {
-    file,
-    size: [100, 100],
-    svg: svg(
-      [100, 100],
-      `<rect width="100" height="100" rx="22" fill="${colour}"/>
-       <text x="50" y="68" text-anchor="middle" font-size="52" font-weight="bold" ${FONT} fill="#fff">${letter}</text>`,
-    ),
-  }
-}
 
 /** A service tile: a white line icon (24 units) on a round coloured ground. */
 function iconTile(file: string, colour: string, body: string): Picture {

@@ -26,6 +26,19 @@ export function svg([w, h]: [number, number], body: string, viewBox = `0 0 ${w} 
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${viewBox}">${body}</svg>`
 }
 
+/** A partner's square tile: the partner's colour with one character in white. */
+export function letterTile(file: string, colour: string, letter: string): Picture {
+  return {
+    file,
+    size: [100, 100],
+    svg: svg(
+      [100, 100],
+      `<rect width="100" height="100" rx="22" fill="${colour}"/>
+       <text x="50" y="68" text-anchor="middle" font-size="52" font-weight="bold" font-family="sans-serif" fill="#fff">${letter}</text>`,
+    ),
+  }
+}
+
 /** Garment silhouettes drawn on a 400 × 400 ground. */
 export const GARMENT_SHAPES = {
   dress: 'M160 70h80l10 40-20 30 80 190H90l80-190-20-30z',
