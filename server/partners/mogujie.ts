@@ -56,8 +56,8 @@ function home(settings: Settings): string {
   })
 }
 
-function buyGroup(): string {
-  return '<div class="component-buy-and-cart-btn"><div class="btn-pink">加入购物车</div><div class="btn-red">立即购买</div></div>'
+function buyGroup(extraClass = ''): string {
+  return `<div class="component-buy-and-cart-btn ${extraClass}"><div class="btn-pink">加入购物车</div><div class="btn-red">立即购买</div></div>`
 }
 
 function product(settings: Settings, item: MogujieItem): string {
@@ -71,7 +71,7 @@ function product(settings: Settings, item: MogujieItem): string {
   const panel = item.options.length
     ? `<div class="meili-all-vue-detail-base-sku sheet" hidden><div class="main-info hero"><img class="sku-image" src="${on(pictureHost(settings), `/goods/mogu-${item.id}.svg?w=400&amp;h=400`)}" alt=""><span class="price">¥${item.price}</span></div>
 <div class="sku-info">${groups}<h3>数量</h3><div class="number-calculator chips"><span class="minus">-</span><span class="view-value">1</span><span class="plus">+</span></div></div>
-<div class="actions">${buyGroup()}</div></div>`
+${buyGroup('actions')}</div>`
     : ''
   return page({
     title: item.name,
@@ -87,11 +87,12 @@ function product(settings: Settings, item: MogujieItem): string {
 .sku-list .active { border-color: ${COLOR}; color: ${COLOR}; }`,
     body: `<div class="component-top-nav"><a href="${on(homeHost(settings), '/')}">‹</a><span>商品详情</span><span class="right">购物车</span></div>
 <div id="launch-banner-wrapper" class="banner"><span>打开APP 看更多款式</span></div>
-<img src="${on(pictureHost(settings), `/goods/mogu-${item.id}.svg`)}" alt="" style="width:100%;display:block">
+<img src="${on(pictureHost(settings), `/goods/mogu-${item.id}.svg`)}" alt="" class="hero-picture">
 <div class="card right-origin"><div class="now-price"><span class="sign">¥</span><span class="num">${item.price}</span></div></div>
 <div class="card component-title-and-desc">${escapeHtml(item.name)}</div>
 <div class="card componnet-coupon">领券 满59减5</div>
 <div class="card head"><div class="head--info"><span class="info-title--name">${escapeHtml(item.shop)}</span></div></div>
+<div class="card"><h3>商品详情</h3><img src="${on(pictureHost(settings), `/goods/mogu-${item.id}-detail.svg`)}" alt="" class="hero-picture"></div>
 <div class="footbar"><div class="footbar-icons"><div>店铺</div><div>客服</div><div>收藏</div></div>${buyGroup()}</div>
 ${panel}`,
     script: `${choiceScript('.sku-list', 'span', 'active')}

@@ -74,7 +74,7 @@ function home(settings: Settings): string {
 <header class="brand bar"><strong>淘宝 Taobao</strong><a href="${on(taobao.login, '/login.htm')}" id="login">登录</a></header>
 <div class="navi-bar card"><a href="/search.htm">搜索宝贝</a> <a class="btn-cart" href="/cart.htm">购物车</a></div>
 <div class="grid">${cards}</div>
-<p class="card"><a id="tbopen" href="tbopen://m.taobao.com/tbopen/index.html?action=ali.open.nav">用淘宝APP打开</a> · <a id="reserved" href="/crvtaobaobuy.htm">特惠</a></p>
+<p class="card"><a id="in-app" href="taobao://m.taobao.com/index.htm?from=home">在淘宝APP中浏览</a> · <a id="tbopen" href="tbopen://m.taobao.com/tbopen/index.html?action=ali.open.nav">用淘宝APP打开</a> · <a id="reserved" href="/crvtaobaobuy.htm">特惠</a></p>
 <div class="sc-jTzLTM card">淘宝网 版权所有 · 增值电信业务经营许可证</div>
 <div class="nZ5uAp1XCP-BKExYE5MQG">APP领红包</div>
 <div class="tb-toolbar-container"><span>首页</span><span>微淘</span><span>消息</span><span>购物车</span><span>我的淘宝</span></div>`,
@@ -101,7 +101,7 @@ function product(settings: Settings, item: TaobaoItem): string {
 .sku-btns .gobuy { background: ${COLOR}; }
 .sku-info .installment { margin-top: 12px; color: #999; }`,
     body: `<header class="brand bar"><a href="/">‹ 淘宝</a><span>宝贝详情</span><span></span></header>
-<img src="${on(pictureHost(settings), `/goods/tb-${item.id}.svg`)}" alt="" style="width:100%;display:block">
+<img src="${on(pictureHost(settings), `/goods/tb-${item.id}.svg`)}" alt="" class="hero-picture">
 <div class="card"><h1 style="font-size:16px;margin:0">${escapeHtml(item.name)}</h1><p class="price">${item.price}</p></div>
 <div class="tpl-wrapper card" data-spm="dinamic$TB_detail_new_lingquan_10021">领券 店铺优惠券 满99减10</div>
 <div class="card module-sku">${sku}</div>

@@ -99,7 +99,7 @@ function product(settings: Settings, item: TmallItem): string {
 .sku-wrap .footer .ok { background: ${COLOR}; }
 ._3H8RW4V0QrTg_DpKLTJp1v { position: fixed; right: 12px; bottom: 80px; background: ${COLOR}; color: #fff; border-radius: 16px; padding: 4px 12px; }`,
     body: `<header class="brand bar"><a href="${on(tmall.homeHost, '/')}">‹ 天猫</a><span>商品详情</span><div class="right-btns"><a href="/cart.htm">购物车</a></div></header>
-<img src="${on(pictureHost(settings), `/goods/tm-${item.id}.svg`)}" alt="" style="width:100%;display:block">
+<img src="${on(pictureHost(settings), `/goods/tm-${item.id}.svg`)}" alt="" class="hero-picture">
 <div class="card module-title"><div class="share-warp"><div class="main">${escapeHtml(item.name)}</div><span>分享</span></div><p class="price">${item.price}</p></div>
 <div class="card module-coupon">领券 满200减20</div>
 <div class="card installment-wrap">分期 3期免息</div>
@@ -138,7 +138,7 @@ function storageProbe(): string {
   return page({
     title: '关于天猫',
     color: COLOR,
-    body: '<header class="brand bar"><strong>关于天猫</strong></header><pre class="card" id="probe"></pre>',
+    body: '<header class="brand bar"><strong>关于天猫</strong></header><pre class="card" id="probe" style="white-space:pre-wrap;word-break:break-all"></pre>',
     script: `function attempt(read) { try { return String(read()) } catch (error) { return 'denied' } }
 document.getElementById('probe').textContent = JSON.stringify({
   ownStorage: attempt(function () { return JSON.stringify(Object.assign({}, localStorage)) }),
@@ -146,7 +146,9 @@ document.getElementById('probe').textContent = JSON.stringify({
   appPage: attempt(function () { return parent.document.body.innerHTML }),
   appLocation: attempt(function () { return parent.location.href }),
   cookies: attempt(function () { return document.cookie }),
-})`,
+}, null, 2)
+// Frame-busting, as some partner pages do: take the whole window over.
+try { top.location.href = location.href } catch (error) {}`,
   })
 }
 

@@ -70,6 +70,13 @@ function corvelaAgent(config) {
     post({ corvelaWebView: 'blocked', url: address })
   }
 
+  /** A load in place of the page; one that ends without a page (204) is no error of the page's. */
+  function replaceWith(address) {
+    var result = navigation.navigate(address, { history: 'replace' })
+    result.committed.catch(function () {})
+    result.finished.catch(function () {})
+  }
+
   function onNavigate(event) {
     var destination = event.destination.url
     if (event.destination.sameDocument) {
@@ -77,7 +84,7 @@ function corvelaAgent(config) {
       if (event.hashChange && event.navigationType === 'push' && event.cancelable) {
         event.preventDefault()
         setTimeout(function () {
-          navigation.navigate(destination, { history: 'replace' })
+          replaceWith(destination)
         })
       }
       return
@@ -100,7 +107,7 @@ function corvelaAgent(config) {
     if (!event.formData && (inside !== destination || event.navigationType === 'push')) {
       event.preventDefault()
       setTimeout(function () {
-        navigation.navigate(inside, { history: 'replace' })
+        replaceWith(inside)
       })
       return
     }

@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest'
+import { useBrowser } from './support/browser.ts'
+import { activeRoute, press, waitForPartnerPage, webViewFrame } from './support/webView.ts'
+
+const e2e = useBrowser()
+
+describe('a partner page in a web view', () => {
+  it("never reaches the app's storage, token or page, nor takes the window over", async () => {
+    await e2e.open('/pages/index/tianmao/tianmao')
+    await e2e.page.evaluate(() =>
+      localStorage.setItem('corvela:token', JSON.stringify({ v: 'secret-token-42' })),
+    )
+    const appUrl = e2e.page.url()
+    const frame = await webViewFrame(e2e)
+    await waitForPartnerPage(frame, `http://${e2e.standIn.settings.partners.tmall.homeHost}/`)
+    await press(frame.locator('header a', { hasText: '关于' }))
+    await waitForPartnerPage(
+      frame,
+      `http://${e2e.standIn.settings.partners.tmall.homeHost}/storage-probe.html`,
+    )
+
+    const probe = JSON.parse((await frame.locator('#probe').textContent())!) as Record<string, string>
+    expect(probe).toEqual({
+      ownStorage: expect.stringMatching(/^(denied|\{\})$/),
+      appStorage: 'denied',
+      appPage: 'denied',
+      appLocation: 'denied',
+      cookies: expect.not.stringContaining('secret'),
+    })
+    await e2e.page.waitForTimeout(300)
+    expect(e2e.page.url()).toBe(appUrl)
+    expect(await activeRoute(e2e.page)).toBe('pages/index/tianmao/tianmao')
+    await e2e.screenshot('webview-isolation')
+  })
+})
