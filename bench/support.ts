@@ -5,7 +5,7 @@
 import { resolve } from 'node:path'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { createStandIn, type StandIn } from '../server/standIn.ts'
-import { ensureChromium } from '../tests/e2e/support/chromium.ts'
+import { CHROMIUM_ARGS, ensureChromium } from '../tests/e2e/support/chromium.ts'
 
 export const CPU_SLOWDOWN = 4
 export const PHONE = { width: 390, height: 844 }
@@ -22,13 +22,7 @@ export async function startBench(): Promise<Bench> {
   const standIn = await createStandIn({ quiet: true, distDir: resolve('dist'), staticDir: resolve('static') })
   const browser = await chromium.launch({
     executablePath: ensureChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   })
   const contexts: Array<{ close(): Promise<void> }> = []
   return {

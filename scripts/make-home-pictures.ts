@@ -4,7 +4,14 @@
  * `npm run make:home-pictures` after changing one; commit the PNG files.
  */
 import { resolve } from 'node:path'
-import { GARMENT_SHAPES, letterTile, renderPictures, svg, type Picture } from './svgPictures.ts'
+import {
+  GARMENT_SHAPES,
+  letterTile,
+  renderPictures,
+  svg,
+  type LetterTileSize,
+  type Picture,
+} from './svgPictures.ts'
 
 const FONT = 'font-family="sans-serif"'
 
@@ -38,17 +45,8 @@ function ranking(file: string, from: string, to: string, title: string, garment:
   }
 }
 
-function shopMark(file: string, colour: string, letter: string): Picture {
-  return {
-    file,
-    size: [56, 56],
-    svg: svg(
-      [56, 56],
-      `<rect width="56" height="56" rx="12" fill="${colour}"/>
-       <text x="28" y="39" text-anchor="middle" font-size="30" font-weight="bold" ${FONT} fill="#fff">${letter}</text>`,
-    ),
-  }
-}
+/** The small mark of a goods card's shop. */
+const SHOP_MARK: LetterTileSize = { size: 56, radius: 12, fontSize: 30, baseline: 39 }
 
 const FLAME =
   'M200 60q90 90 60 170 40-20 40-70 60 80 20 170-40 70-120 70t-120-70q-40-90 30-170 0 50 30 70-30-90 60-170z'
@@ -90,8 +88,8 @@ const pictures: Picture[] = [
   ranking('index_woman.png', '#ff8fa3', '#ff5c7a', '女装榜', GARMENT_SHAPES.dress),
   ranking('index_man.png', '#7fb2ff', '#4a7fe0', '男装榜', GARMENT_SHAPES.tShirt),
   ranking('index_show.png', '#ffb86b', '#ff7a45', '实时榜', FLAME),
-  shopMark('tm_small.png', '#ff0036', '天'),
-  shopMark('tb_small.png', '#ff5000', '淘'),
+  letterTile('tm_small.png', '#ff0036', '天', SHOP_MARK),
+  letterTile('tb_small.png', '#ff5000', '淘', SHOP_MARK),
   {
     file: 'firstUser_memberBG.png',
     size: [560, 700],

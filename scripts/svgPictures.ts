@@ -26,15 +26,30 @@ export function svg([w, h]: [number, number], body: string, viewBox = `0 0 ${w} 
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${viewBox}">${body}</svg>`
 }
 
-/** A partner's square tile: the partner's colour with one character in white. */
-export function letterTile(file: string, colour: string, letter: string): Picture {
+export interface LetterTileSize {
+  size: number
+  radius: number
+  fontSize: number
+  /** Where the character's baseline sits from the top. */
+  baseline: number
+}
+
+const PARTNER_TILE: LetterTileSize = { size: 100, radius: 22, fontSize: 52, baseline: 68 }
+
+/** A partner's rounded square: the partner's colour with one character in white. */
+export function letterTile(
+  file: string,
+  colour: string,
+  letter: string,
+  { size, radius, fontSize, baseline }: LetterTileSize = PARTNER_TILE,
+): Picture {
   return {
     file,
-    size: [100, 100],
+    size: [size, size],
     svg: svg(
-      [100, 100],
-      `<rect width="100" height="100" rx="22" fill="${colour}"/>
-       <text x="50" y="68" text-anchor="middle" font-size="52" font-weight="bold" font-family="sans-serif" fill="#fff">${letter}</text>`,
+      [size, size],
+      `<rect width="${size}" height="${size}" rx="${radius}" fill="${colour}"/>
+       <text x="${size / 2}" y="${baseline}" text-anchor="middle" font-size="${fontSize}" font-weight="bold" font-family="sans-serif" fill="#fff">${letter}</text>`,
     ),
   }
 }

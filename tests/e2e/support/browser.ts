@@ -7,6 +7,7 @@ import { resolve } from 'node:path'
 import { afterAll, beforeAll, beforeEach, afterEach, inject } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { createStandIn, type StandIn } from '../../../server/standIn.ts'
+import { CHROMIUM_ARGS } from './chromium.ts'
 
 export const PHONE = { width: 390, height: 844 }
 export const SCREENSHOTS = resolve('test-results')
@@ -34,14 +35,7 @@ export function useBrowser(): E2E {
     standIn = await createStandIn({ quiet: true, distDir: resolve('dist'), staticDir: resolve('static') })
     browser = await chromium.launch({
       executablePath: inject('chromiumPath'),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     })
     mkdirSync(SCREENSHOTS, { recursive: true })
   })
