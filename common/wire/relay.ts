@@ -8,6 +8,12 @@
 /** Path under which the relay answers about web views (setup, agent script, events). */
 export const RELAY_VIEWS_PATH = '/__relay/views/'
 
+/** Where the app keeps the style and script files injected into partner pages (and what they load). */
+export const INJECTED_FILES_PATH = '/static/plateForm/'
+
+/** Header that carries a view's key when the app closes the view. */
+export const VIEW_KEY_HEADER = 'x-corvela-view-key'
+
 /** A view id: 32 lower-case hex digits. */
 export const VIEW_ID_PATTERN = /^[0-9a-f]{32}$/
 

@@ -14,7 +14,6 @@ import { contentType } from '../lib/http.ts'
 import type { View } from './views.ts'
 import { viewEventsPath } from '../../common/wire/relay.ts'
 
-export const PLATE_FORM_PATH = '/static/plateForm/'
 /** Where an injected script asks for the partner hosts of the settings. */
 export const HOSTS_MARKER = '/*corvela-partner-hosts*/ {}'
 

@@ -9,21 +9,20 @@ import { Transform, pipeline, type Readable } from 'node:stream'
 import { createBrotliDecompress, createGunzip, createInflate } from 'node:zlib'
 import { partnerHosts, type Settings } from '../../common/settings.ts'
 import {
+  INJECTED_FILES_PATH,
   RELAY_VIEWS_PATH,
   VIEW_ID_PATTERN,
+  VIEW_KEY_HEADER,
   agentScriptPath,
   partnerAddress,
 } from '../../common/wire/relay.ts'
 import type { RouteRequest, StandInModule } from '../context.ts'
 import { relayForm, rewriteCss, rewriteRefresh, type PageAddresses } from './addresses.ts'
-import { PLATE_FORM_PATH, agentScript, sendPlateFormFile } from './appFiles.ts'
+import { agentScript, sendPlateFormFile } from './appFiles.ts'
 import { HtmlRewriter } from './html.ts'
 import { escapeHtml, sendRelayPage } from './pages.ts'
 import { fetchUpstream, forwardedHeaders } from './upstream.ts'
 import { ViewStore, type View } from './views.ts'
-
-/** Header that carries a view's key when the app closes the view. */
-export const VIEW_KEY_HEADER = 'x-corvela-view-key'
 
 const DROPPED_HEADERS = new Set([
   'content-security-policy',
@@ -271,7 +270,7 @@ export function createRelay(settings: Settings) {
   async function handle(request: RouteRequest): Promise<boolean> {
     const { req, res, url } = request
     if (url.pathname.startsWith(RELAY_VIEWS_PATH)) return answerViews(request)
-    if (url.pathname.startsWith(PLATE_FORM_PATH) && req.method === 'GET')
+    if (url.pathname.startsWith(INJECTED_FILES_PATH) && req.method === 'GET')
       return sendPlateFormFile(res, url.pathname, settings)
     const target = partnerAddress(url.pathname + url.search)
     if (target) {

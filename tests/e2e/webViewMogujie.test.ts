@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useBrowser } from './support/browser.ts'
 import {
+  DARK_BUTTON,
   activeRoute,
   consoleLines,
   expectOrderScreen,
@@ -54,7 +55,7 @@ describe('the Mogujie web view', () => {
     expect(await frame.locator('.btn-red').allTextContents()).toEqual(['Corvela下单', 'Corvela下单'])
     expect(await frame.locator('.footbar .btn-pink').isHidden()).toBe(true)
     expect(await frame.locator('.componnet-coupon').isHidden()).toBe(true)
-    expect(await styleOf(frame, '.footbar .btn-red', 'background-color')).toBe('rgb(51, 51, 51)')
+    expect(await styleOf(frame, '.footbar .btn-red', 'background-color')).toBe(DARK_BUTTON)
     await e2e.screenshot('webview-mogujie-product')
 
     await press(frame.locator('.footbar .btn-red'))

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useBrowser } from './support/browser.ts'
 import {
+  DARK_BUTTON,
   activeRoute,
   consoleLines,
   expectOrderScreen,
@@ -13,7 +14,6 @@ import {
 } from './support/webView.ts'
 
 const e2e = useBrowser()
-const DARK = 'rgb(51, 51, 51)'
 
 function addresses() {
   const { partners, port } = { partners: e2e.standIn.settings.partners, port: e2e.standIn.port }
@@ -62,14 +62,14 @@ describe('the Taobao web view', () => {
       '[data-spm^="dinamic$TB_detail_new_lingquan"]',
     ])
       expect(await frame.locator(hidden).isHidden()).toBe(true)
-    expect(await styleOf(frame, '.bottom-bar .buy', 'background-color')).toBe(DARK)
+    expect(await styleOf(frame, '.bottom-bar .buy', 'background-color')).toBe(DARK_BUTTON)
     await e2e.screenshot('webview-taobao-product')
 
     await press(frame.locator('.bottom-bar .buy'))
     await frame.locator('.tb-sku-container').waitFor()
     expect(await frame.locator('.sku-btn.addcart').isHidden()).toBe(true)
     expect(await frame.locator('.sku-info .installment').isHidden()).toBe(true)
-    expect(await styleOf(frame, '.sku-btn.gobuy', 'background-color')).toBe(DARK)
+    expect(await styleOf(frame, '.sku-btn.gobuy', 'background-color')).toBe(DARK_BUTTON)
     await press(frame.locator('.sku-info li', { hasText: '藏青' }))
     await frame.locator('.btn-input input').fill('3')
     await e2e.screenshot('webview-taobao-options')

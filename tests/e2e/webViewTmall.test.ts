@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useBrowser } from './support/browser.ts'
 import {
+  DARK_BUTTON,
   activeRoute,
   countSetups,
   expectOrderScreen,
@@ -13,7 +14,6 @@ import {
 } from './support/webView.ts'
 
 const e2e = useBrowser()
-const DARK = 'rgb(51, 51, 51)'
 
 function tmall() {
   const { partners } = e2e.standIn.settings
@@ -57,7 +57,7 @@ describe('the Tmall web view', () => {
       '._3H8RW4V0QrTg_DpKLTJp1v',
     ])
       expect(await frame.locator(hidden).isHidden()).toBe(true)
-    expect(await styleOf(frame, '.trade .buy', 'background-color')).toBe(DARK)
+    expect(await styleOf(frame, '.trade .buy', 'background-color')).toBe(DARK_BUTTON)
     await e2e.screenshot('webview-tmall-product')
 
     await press(frame.locator('.trade .buy'))
@@ -65,7 +65,7 @@ describe('the Tmall web view', () => {
     await press(frame.locator('.items a', { hasText: 'M' }))
     await frame.locator('#number').fill('2')
     expect(await frame.locator('.sku-wrap .footer .cart').isHidden()).toBe(true)
-    expect(await styleOf(frame, '.sku-wrap .footer .ok', 'background-color')).toBe(DARK)
+    expect(await styleOf(frame, '.sku-wrap .footer .ok', 'background-color')).toBe(DARK_BUTTON)
     await e2e.screenshot('webview-tmall-options')
     await press(frame.locator('.sku-wrap .ok'))
 

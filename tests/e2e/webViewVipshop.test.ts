@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useBrowser } from './support/browser.ts'
 import {
+  DARK_BUTTON,
   activeRoute,
   consoleLines,
   expectOrderScreen,
@@ -42,7 +43,7 @@ describe('the Vipshop web view', () => {
 
   it('keeps the login window away and the page scrollable, and relabels the buy button', async () => {
     const frame = await openItem('3001')
-    expect(await styleOf(frame, '.vip-button-primary', 'background-color')).toBe('rgb(51, 51, 51)')
+    expect(await styleOf(frame, '.vip-button-primary', 'background-color')).toBe(DARK_BUTTON)
     expect(await frame.locator('#J-login-win').count()).toBe(0)
     expect(await styleOf(frame, 'body', 'overflow-y')).toBe('auto')
     for (const hidden of [

@@ -1,5 +1,6 @@
 /** The five web-view screens: one implementation, configured per screen kind. */
 import type { Settings } from '@common/settings.ts'
+import { INJECTED_FILES_PATH } from '@common/wire/relay.ts'
 
 export type ScreenKind = 'taobao' | 'tianmao' | 'weipinhui' | 'mogujie' | 'shopLinkWebview'
 
@@ -20,12 +21,10 @@ export const PARTNER_SCREENS: Record<ScreenKind, PartnerScreen> = {
   shopLinkWebview: { files: 'tianmaoEdit', logsHandOver: true },
 }
 
-export const PLATE_FORM_DIRECTORY = '/static/plateForm/'
-
 export function styleFile(screen: PartnerScreen): string {
-  return `${PLATE_FORM_DIRECTORY}${screen.files}.css`
+  return `${INJECTED_FILES_PATH}${screen.files}.css`
 }
 
 export function scriptFile(screen: PartnerScreen): string {
-  return `${PLATE_FORM_DIRECTORY}${screen.files}.js`
+  return `${INJECTED_FILES_PATH}${screen.files}.js`
 }

@@ -5,6 +5,7 @@
  * page, storage or token; the two sides talk by postMessage only, each checking the other's origin.
  */
 import {
+  VIEW_KEY_HEADER,
   type AgentMessage,
   type ControlMessage,
   type ViewSetup,
@@ -12,9 +13,6 @@ import {
   viewSetupPath,
 } from '@common/wire/relay.ts'
 import { showModal } from '../ui/modal.ts'
-
-/** Header that carries the view's key when the view is closed (the relay reads it). */
-const VIEW_KEY_HEADER = 'X-Corvela-View-Key'
 
 function randomHex(bytes: number): string {
   return Array.from(crypto.getRandomValues(new Uint8Array(bytes)), (b) =>

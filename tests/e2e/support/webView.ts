@@ -4,6 +4,9 @@ import type { Frame, Locator, Page } from 'playwright-core'
 import type { OrderData } from '../../../src/app/orderData.ts'
 import type { E2E } from './browser.ts'
 
+/** The colour the injected style files give the partners' buy buttons. */
+export const DARK_BUTTON = 'rgb(51, 51, 51)'
+
 /** The route of the page on top. */
 export function activeRoute(page: Page): Promise<string | null> {
   return page.locator('.page.active').getAttribute('data-route')
