@@ -38,3 +38,13 @@ export function useStandIn(): StandInHandle {
     },
   }
 }
+
+/** Posts `body` as JSON (a text as it stands, for bodies that are no JSON) and reads the answer as JSON. */
+export async function postJson<T = Record<string, unknown>>(url: string, body: unknown): Promise<T> {
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  })
+  return (await response.json()) as T
+}

@@ -1,15 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createStandIn, type StandIn } from '../../server/standIn.ts'
+import { describe, expect, it } from 'vitest'
 import { GOODS_PROXY_PATH } from '../../server/service/goodsProxy.ts'
 import { FEED_CATEGORIES } from '../../server/fixtures/feedGoods.ts'
 import { SEARCH_FIXTURE_KEYWORDS } from '../../server/fixtures/searchGoods.ts'
 import { DATAOKE_OPERATIONS, type DataokeGoods, type DataokeOperation } from '../../common/wire/dataoke.ts'
+import { postJson, useStandIn } from '../support/standIn.ts'
 
-let standIn: StandIn
-beforeAll(async () => {
-  standIn = await createStandIn({ quiet: true })
-})
-afterAll(() => standIn.close())
+const standIn = useStandIn()
 
 interface ProxyAnswer {
   code?: number
@@ -20,18 +16,12 @@ interface ProxyAnswer {
 
 function bodyOf(operation: DataokeOperation, fields: Record<string, unknown>) {
   const { path, version } = DATAOKE_OPERATIONS[operation]
-  const { dataokeAppKey, dataokeBase } = standIn.settings
+  const { dataokeAppKey, dataokeBase } = standIn.server.settings
   return { appKey: dataokeAppKey, version, ...fields, interfaceUrl: dataokeBase + path, token: '' }
 }
 
-async function post(body: unknown): Promise<ProxyAnswer> {
-  const response = await fetch(standIn.settings.serviceBase + GOODS_PROXY_PATH, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  return (await response.json()) as ProxyAnswer
-}
+const post = (body: unknown) =>
+  postJson<ProxyAnswer>(standIn.server.settings.serviceBase + GOODS_PROXY_PATH, body)
 
 const call = (operation: DataokeOperation, fields: Record<string, unknown>) => post(bodyOf(operation, fields))
 
@@ -73,8 +63,8 @@ describe('get-goods-list', () => {
   it('answers goods whose item link leads to the Tmall item page and whose picture is served', async () => {
     const answer = await call('goodsList', { pageId: 1, pageSize: 1, cids: '1' })
     const [goods] = (answer.data as { list: DataokeGoods[] }).list
-    expect(goods!.itemLink).toBe(`${standIn.settings.tmallItemBase}/item.htm?id=${goods!.goodsId}`)
-    const picture = await fetch(standIn.url + goods!.mainPic)
+    expect(goods!.itemLink).toBe(`${standIn.server.settings.tmallItemBase}/item.htm?id=${goods!.goodsId}`)
+    const picture = await fetch(standIn.server.url + goods!.mainPic)
     expect(picture.status).toBe(200)
     expect(picture.headers.get('content-type')).toContain('image/png')
   })
@@ -144,7 +134,10 @@ describe('refusals', () => {
   it.each<[string, (body: Record<string, unknown>) => unknown]>([
     [
       'an operation the app does not use',
-      (b) => ({ ...b, interfaceUrl: standIn.settings.dataokeBase + '/api/goods/get-dtk-search-goods' }),
+      (b) => ({
+        ...b,
+        interfaceUrl: standIn.server.settings.dataokeBase + '/api/goods/get-dtk-search-goods',
+      }),
     ],
     ['another host', (b) => ({ ...b, interfaceUrl: 'https://evil.example/api/goods/get-goods-list' })],
     ['no interfaceUrl', (b) => ({ ...b, interfaceUrl: undefined })],

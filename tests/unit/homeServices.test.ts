@@ -1,28 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandIn, type StandIn } from '../../server/standIn.ts'
+import { describe, expect, it } from 'vitest'
 import { FIXTURE_MESSAGE_COUNT } from '../../server/fixtures/messages.ts'
 import { KNOWN_TAO_PASSWORDS, SHARED_TAO_PASSWORD_TEXT } from '../../server/fixtures/taoPasswords.ts'
 import { BAD_KEY_MSG, NOT_RECOGNISED_MSG } from '../../server/outside/taoPassword.ts'
 import { TOKEN_EXPIRED } from '../../common/wire/index.ts'
 import type { AdRecord } from '../../common/wire/ads.ts'
+import { postJson, useStandIn } from '../support/standIn.ts'
 
-let standIn: StandIn
-beforeAll(async () => {
-  standIn = await createStandIn({ quiet: true })
-})
-beforeEach(() => standIn.reset())
-afterAll(() => standIn.close())
+const standIn = useStandIn()
 
-async function post(url: string, body: unknown) {
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: typeof body === 'string' ? body : JSON.stringify(body),
-  })
-  return (await response.json()) as Record<string, unknown>
-}
-
-const service = (path: string, body: unknown) => post(standIn.settings.serviceBase + path, body)
+const service = (path: string, body: unknown) => postJson(standIn.server.settings.serviceBase + path, body)
 
 describe('findAds', () => {
   it('answers the ads with their own show times, one of them without an address', async () => {
@@ -36,7 +22,7 @@ describe('findAds', () => {
   it('serves each ad picture and each landing page', async () => {
     const ads = (await service('/ads-bean/findAds', {})).data as AdRecord[]
     for (const ad of ads) {
-      const picture = await fetch(standIn.url + ad.image)
+      const picture = await fetch(standIn.server.url + ad.image)
       expect(picture.headers.get('content-type')).toContain('image/png')
       if (!ad.url) continue
       const page = await fetch(ad.url)
@@ -53,8 +39,8 @@ describe('findAds', () => {
 
 describe('queryUnReadCount', () => {
   async function token(): Promise<string> {
-    const member = standIn.members.create('13700000001')
-    return standIn.members.issueToken(member)
+    const member = standIn.server.members.create('13700000001')
+    return standIn.server.members.issueToken(member)
   }
 
   it.each([
@@ -80,15 +66,15 @@ describe('queryUnReadCount', () => {
 })
 
 describe('the tao-password service', () => {
-  const parse = (body: unknown) => post(standIn.settings.taoPasswordUrl, body)
-  const apikey = () => standIn.settings.taoPasswordApiKey
+  const parse = (body: unknown) => postJson(standIn.server.settings.taoPasswordUrl, body)
+  const apikey = () => standIn.server.settings.taoPasswordApiKey
 
   it('recognises a shared message holding a known password', async () => {
     const answer = await parse({ apikey: apikey(), tkl: SHARED_TAO_PASSWORD_TEXT })
     const [known] = KNOWN_TAO_PASSWORDS
     expect(answer).toMatchObject({
       code: 1,
-      url: `${standIn.settings.tmallItemBase}/item.htm?id=${known!.goodsId}`,
+      url: `${standIn.server.settings.tmallItemBase}/item.htm?id=${known!.goodsId}`,
       content: known!.content,
     })
     expect((await fetch(answer.picUrl as string)).status).toBe(200)

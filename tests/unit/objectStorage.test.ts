@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandIn, type StandIn } from '../../server/standIn.ts'
+import { describe, expect, it } from 'vitest'
 import { issueUploadToken } from '../../server/outside/uploadToken.ts'
 import { parseMultipart } from '../../server/lib/multipart.ts'
 import { facePng } from '../support/png.ts'
+import { useStandIn } from '../support/standIn.ts'
 
-let standIn: StandIn
-beforeAll(async () => {
-  standIn = await createStandIn({ quiet: true })
-})
-beforeEach(() => standIn.reset())
-afterAll(() => standIn.close())
+const standIn = useStandIn()
 
 const picture = facePng(16)
 
@@ -23,7 +18,7 @@ async function send(fields: { token?: string; key?: string; file?: Buffer; type?
       new Blob([new Uint8Array(fields.file)], { type: fields.type ?? 'image/png' }),
       'face.png',
     )
-  const response = await fetch(standIn.settings.uploadHosts.SCN!, { method: 'POST', body: form })
+  const response = await fetch(standIn.server.settings.uploadHosts.SCN!, { method: 'POST', body: form })
   return { status: response.status, body: (await response.json()) as Record<string, unknown> }
 }
 
@@ -31,7 +26,7 @@ describe('form upload', () => {
   it('stores a picture under its key and serves it under the image host as a picture', async () => {
     const stored = await send({ token: issueUploadToken(), key: 'a1.png', file: picture })
     expect(stored).toEqual({ status: 200, body: { key: 'a1.png', hash: expect.any(String) } })
-    const served = await fetch(`${standIn.settings.imageHost}/a1.png`)
+    const served = await fetch(`${standIn.server.settings.imageHost}/a1.png`)
     expect(served.status).toBe(200)
     expect(served.headers.get('content-type')).toBe('image/png')
     expect(served.headers.get('x-content-type-options')).toBe('nosniff')
@@ -47,7 +42,7 @@ describe('form upload', () => {
     const refused = await send({ key: 'b.png', file: picture, ...fields })
     expect(refused.status).toBe(status)
     expect(refused.body.error).toBeTruthy()
-    expect((await fetch(`${standIn.settings.imageHost}/b.png`)).status).toBe(404)
+    expect((await fetch(`${standIn.server.settings.imageHost}/b.png`)).status).toBe(404)
   })
 
   it('refuses a file that is not a picture, whatever type it claims', async () => {

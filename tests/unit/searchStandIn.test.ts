@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { dataokeBody } from '@/app/api/dataoke.ts'
 import { OFF_SHELF_KEYWORD, SEARCH_FIXTURE_KEYWORDS } from '../../server/fixtures/searchGoods.ts'
-import { useStandIn } from '../support/standIn.ts'
+import { postJson, useStandIn } from '../support/standIn.ts'
 
 const standIn = useStandIn()
 
@@ -15,12 +15,10 @@ async function search(
   pageId = 1,
 ): Promise<{ data: { list: { goodsId: unknown }[]; totalNum: number } }> {
   const body = dataokeBody('superGoods', { type: 0, pageId, pageSize: 20, keyWords })
-  const response = await fetch(standIn.server.settings.serviceBase + '/commonController/doGetDataoke', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ ...body, token: '' }),
+  return postJson(standIn.server.settings.serviceBase + '/commonController/doGetDataoke', {
+    ...body,
+    token: '',
   })
-  return response.json()
 }
 
 describe('the suggestion stand-in', () => {

@@ -1,34 +1,26 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createStandIn, type StandIn } from '../../server/standIn.ts'
+import { describe, expect, it, vi } from 'vitest'
 import { PASSWORD_SET_MARK, SMS_CODE_LIFETIME_MS } from '../../server/service/user.ts'
 import { SMS_CODE_LENGTH, TOKEN_EXPIRED, type LoginAnswerData } from '../../common/wire/index.ts'
+import { postJson, useStandIn } from '../support/standIn.ts'
 
-let standIn: StandIn
-beforeAll(async () => {
-  standIn = await createStandIn({ quiet: true })
-})
-beforeEach(() => standIn.reset())
-afterAll(() => standIn.close())
+const standIn = useStandIn()
 
 let nextPhone = 13900000000
 const aPhone = () => String(nextPhone++)
 
-async function call(operation: string, body: Record<string, unknown>) {
-  const response = await fetch(`${standIn.settings.serviceBase}/user-bean/${operation}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  return (await response.json()) as { code: number; message?: string; data?: unknown }
-}
+const call = (operation: string, body: Record<string, unknown>) =>
+  postJson<{ code: number; message?: string; data?: unknown }>(
+    `${standIn.server.settings.serviceBase}/user-bean/${operation}`,
+    body,
+  )
 
 async function sentCode(phoneNum: string): Promise<string | null> {
-  const response = await fetch(`${standIn.url}/__control/sms?phoneNum=${phoneNum}`)
+  const response = await fetch(`${standIn.server.url}/__control/sms?phoneNum=${phoneNum}`)
   return ((await response.json()) as { data: string | null }).data
 }
 
 async function askCode(phoneNum: string): Promise<string> {
-  const answer = await call('getSmsCode', { phoneNum, templeteCode: standIn.settings.smsTemplateId })
+  const answer = await call('getSmsCode', { phoneNum, templeteCode: standIn.server.settings.smsTemplateId })
   expect(answer).toMatchObject({ code: 200, data: '验证码已发送' })
   return (await sentCode(phoneNum))!
 }
