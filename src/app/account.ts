@@ -41,7 +41,7 @@ export function toUserData(user: UserInfo): UserData {
 
 /** True while the record shows no password. */
 export function lacksPassword(userData: UserData): boolean {
-  return userData.pwd === null || userData.pwd === undefined || userData.pwd === ''
+  return isBlank(userData.pwd)
 }
 
 /** The toast that refuses the two entries, in order of precedence, or null when they may be sent. */
