@@ -9,7 +9,7 @@ export interface MogujieItem {
   id: string
   name: string
   shop: string
-  /** The price number as the page shows it beside its currency sign. */
+  /** The price without its currency sign. */
   price: string
   options: Array<{ label: string; values: string[] }>
 }
@@ -88,7 +88,7 @@ ${buyGroup('actions')}</div>`
     body: `<div class="component-top-nav"><a href="${on(homeHost(settings), '/')}">‹</a><span>商品详情</span><span class="right">购物车</span></div>
 <div id="launch-banner-wrapper" class="banner"><span>打开APP 看更多款式</span></div>
 <img src="${on(pictureHost(settings), `/goods/mogu-${item.id}.svg`)}" alt="" class="hero-picture">
-<div class="card right-origin"><div class="now-price"><span class="sign">¥</span><span class="num">${item.price}</span></div></div>
+<div class="card right-origin"><div class="now-price"><span class="num">¥${item.price}</span></div></div>
 <div class="card component-title-and-desc">${escapeHtml(item.name)}</div>
 <div class="card componnet-coupon">领券 满59减5</div>
 <div class="card head"><div class="head--info"><span class="info-title--name">${escapeHtml(item.shop)}</span></div></div>

@@ -72,7 +72,7 @@ describe('the Mogujie web view', () => {
       goodsPic: `http://cdn.partners.localhost:${e2e.standIn.port}/goods/mogu-4001.svg?w=400&h=400`,
       goodsSpec: '颜色:黑色;尺码:L;',
       goodsNum: '2',
-      goodsPrice: '68.00',
+      goodsPrice: '¥68.00',
       goodsUrl: addresses().item('4001'),
     })
     expect(e2e.errors).toEqual([])
