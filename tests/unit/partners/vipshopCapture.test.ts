@@ -39,7 +39,10 @@ function runScript(body: string) {
     async loadLibrary() {
       new Function(LIBRARY).call(window)
       library!.onload!(new Event('load'))
-      await new Promise((resolve) => setTimeout(resolve, 10))
+      // The script binds the buy button in the library's ready callback, which runs a moment later.
+      await vi.waitFor(() =>
+        expect(document.querySelector('.vip-button-primary')!.innerHTML).toBe('Corvela下单'),
+      )
     },
   }
 }
