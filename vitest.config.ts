@@ -25,6 +25,8 @@ export default mergeConfig(
     plugins: [serverFileUrls()],
     test: {
       include: ['tests/unit/**/*.test.ts', 'tests/components/**/*.test.ts'],
+      // Screens write their diagnostics to the console; show them only for a test that failed.
+      silent: 'passed-only',
       environment: 'happy-dom',
       setupFiles: ['tests/support/setup.ts'],
       restoreMocks: true,
