@@ -54,8 +54,10 @@ export function createPagedList<T>({ fetchPage, isEnd }: PagedListOptions<T>): P
   const noMore = ref(false)
   let generation = 0
   let inFlight = false
+  /** The last page that arrived, whatever it held; 0 before the first. */
+  let arrived = 0
 
-  function ask(page: number, spinner: boolean, previousPage: number) {
+  function ask(page: number, spinner: boolean) {
     const asked = generation
     inFlight = true
     pageId.value = page
@@ -65,9 +67,10 @@ export function createPagedList<T>({ fetchPage, isEnd }: PagedListOptions<T>): P
       inFlight = false
       hasMore.value = false
       if (!outcome) {
-        pageId.value = previousPage
+        pageId.value = Math.max(arrived, 1)
         return
       }
+      arrived = page
       list.value = page === 1 ? [...outcome.items] : [...list.value, ...outcome.items]
       noMore.value = isEnd({
         count: list.value.length,
@@ -87,13 +90,12 @@ export function createPagedList<T>({ fetchPage, isEnd }: PagedListOptions<T>): P
       generation++
       list.value = []
       noMore.value = false
-      ask(1, spinner, 0)
+      arrived = 0
+      ask(1, spinner)
     },
     loadNext() {
       if (noMore.value || inFlight) return
-      // A failed first page is asked again as page 1.
-      const last = list.value.length === 0 ? 0 : pageId.value
-      ask(last + 1, true, last)
+      ask(arrived + 1, true)
     },
     isLoading: () => inFlight,
   }
