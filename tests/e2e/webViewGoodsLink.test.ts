@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useBrowser } from './support/browser.ts'
-import { expectOrderScreen, press, waitForPartnerPage, webViewFrame } from './support/webView.ts'
+import { buyOnTmall, expectOrderScreen, waitForPartnerPage, webViewFrame } from './support/webView.ts'
 
 const e2e = useBrowser()
 
@@ -14,10 +14,7 @@ describe('the goods-link web view', () => {
     expect(await frame.locator('.trade .buy p').textContent()).toBe('Corvela下单 ')
     await e2e.screenshot('webview-goods-link')
 
-    await press(frame.locator('.trade .buy'))
-    await press(frame.locator('.items a', { hasText: '黑色' }))
-    await press(frame.locator('.items a', { hasText: 'S' }))
-    await press(frame.locator('.sku-wrap .ok'))
+    await buyOnTmall(frame, ['黑色', 'S'])
     expect(await expectOrderScreen(e2e.page)).toMatchObject({
       goodsBuyType: 'tm',
       goodsSpec: '颜色分类:黑色;尺码:S;',

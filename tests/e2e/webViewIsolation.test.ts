@@ -1,23 +1,28 @@
 import { describe, expect, it } from 'vitest'
 import { useBrowser } from './support/browser.ts'
-import { activeRoute, press, waitForPartnerPage, webViewFrame } from './support/webView.ts'
+import {
+  TMALL,
+  activeRoute,
+  partnerWebView,
+  press,
+  waitForPartnerPage,
+  webViewFrame,
+} from './support/webView.ts'
 
 const e2e = useBrowser()
+const tmall = partnerWebView(e2e, TMALL)
 
 describe('a partner page in a web view', () => {
   it("never reaches the app's storage, token or page, nor takes the window over", async () => {
-    await e2e.open('/pages/index/tianmao/tianmao')
+    await e2e.open(`/${TMALL.route}`)
     await e2e.page.evaluate(() =>
       localStorage.setItem('corvela:token', JSON.stringify({ v: 'secret-token-42' })),
     )
     const appUrl = e2e.page.url()
     const frame = await webViewFrame(e2e)
-    await waitForPartnerPage(frame, `http://${e2e.standIn.settings.partners.tmall.homeHost}/`)
+    await waitForPartnerPage(frame, tmall.home)
     await press(frame.locator('header a', { hasText: '关于' }))
-    await waitForPartnerPage(
-      frame,
-      `http://${e2e.standIn.settings.partners.tmall.homeHost}/storage-probe.html`,
-    )
+    await waitForPartnerPage(frame, `${tmall.home}storage-probe.html`)
 
     const probe = JSON.parse((await frame.locator('#probe').textContent())!) as Record<string, string>
     expect(probe).toEqual({
@@ -29,7 +34,7 @@ describe('a partner page in a web view', () => {
     })
     await e2e.page.waitForTimeout(300)
     expect(e2e.page.url()).toBe(appUrl)
-    expect(await activeRoute(e2e.page)).toBe('pages/index/tianmao/tianmao')
+    expect(await activeRoute(e2e.page)).toBe(TMALL.route)
     await e2e.screenshot('webview-isolation')
   })
 })

@@ -2,10 +2,108 @@
 import { expect } from 'vitest'
 import type { Frame, Locator, Page } from 'playwright-core'
 import type { OrderData } from '../../../src/app/orderData.ts'
+import type { StandIn } from '../../../server/standIn.ts'
 import type { E2E } from './browser.ts'
 
 /** The colour the injected style files give the partners' buy buttons. */
 export const DARK_BUTTON = 'rgb(51, 51, 51)'
+
+/**
+ * How long a test watches a page after an action that must lead nowhere, before it looks: a hand-over
+ * or a navigation the action wrongly set off has shown by then.
+ */
+const QUIET_MS = 500
+
+/** What the tests need to know of a partner site and of the app screen that shows it. */
+export interface PartnerSite {
+  readonly name: string
+  /** The app screen that shows the site, as the page stack names it. */
+  readonly route: string
+  /** The page the screen settles on, after the partner's own redirects. */
+  home(standIn: StandIn): string
+  /** The address of product `id`. */
+  item(standIn: StandIn, id: string): string
+  /** The home page's link to product `id`. */
+  goodsLink(id: string): string
+  /** Shows on a product page once the app's clean-up has run on it, where that comes late. */
+  readonly itemReady?: string
+}
+
+export const TAOBAO: PartnerSite = {
+  name: 'Taobao',
+  route: 'pages/index/taobao/taobao',
+  home: ({ settings }) => settings.partners.taobao.startUrl,
+  item: ({ port }, id) => `http://h5.m.taobao.com.localhost:${port}/awp/core/detail.htm?id=${id}`,
+  goodsLink: (id) => `a.goods[href$="detail.htm?id=${id}"]`,
+}
+
+export const TMALL: PartnerSite = {
+  name: 'Tmall',
+  route: 'pages/index/tianmao/tianmao',
+  home: ({ settings }) => `http://${settings.partners.tmall.homeHost}/`,
+  item: ({ settings }, id) => `http://${settings.partners.tmall.productHost}/item.htm?id=${id}`,
+  goodsLink: (id) => `a.goods[href$="item.htm?id=${id}"]`,
+}
+
+export const VIPSHOP: PartnerSite = {
+  name: 'Vipshop',
+  route: 'pages/index/weipinhui/weipinhui',
+  // The start address redirects on the server to the home page.
+  home: ({ settings }) => `http://${settings.partners.vipshop.mobileHost}/index.html`,
+  item: ({ settings }, id) => `http://${settings.partners.vipshop.mobileHost}/product-${id}.html`,
+  goodsLink: (id) => `a.goods[href$="product-${id}.html"]`,
+  // The buy button is relabelled by a script that runs after the load.
+  itemReady: '.vip-button-primary:has-text("Corvela下单")',
+}
+
+export const MOGUJIE: PartnerSite = {
+  name: 'Mogujie',
+  route: 'pages/index/mogujie/mogujie',
+  home: ({ settings }) => `${settings.partners.mogujie.startUrl}/`,
+  item: ({ settings }, id) =>
+    `http://${settings.partners.mogujie.productHost}/detail-normal/${id}?acm=3.ms.1_4_${id}`,
+  goodsLink: (id) => `a.goods[href*="detail-normal/${id}"]`,
+}
+
+/** A partner site as one test's member meets it: its addresses, and its screen opened on them. */
+export interface PartnerWebView {
+  readonly home: string
+  item(id: string): string
+  /** Opens the site's screen and waits for the home page in its web view. */
+  openHome(): Promise<Frame>
+  /** Opens the home page and follows its link to product `id`. */
+  openItem(id: string): Promise<Frame>
+  /** Watches a while, then expects the member still on the site's screen and nothing handed over. */
+  expectNothingHandedOver(): Promise<void>
+}
+
+export function partnerWebView(e2e: E2E, site: PartnerSite): PartnerWebView {
+  const view: PartnerWebView = {
+    get home() {
+      return site.home(e2e.standIn)
+    },
+    item: (id) => site.item(e2e.standIn, id),
+    async openHome() {
+      await e2e.open(`/${site.route}`)
+      const frame = await webViewFrame(e2e)
+      await waitForPartnerPage(frame, view.home)
+      return frame
+    },
+    async openItem(id) {
+      const frame = await view.openHome()
+      await press(frame.locator(site.goodsLink(id)))
+      await waitForPartnerPage(frame, view.item(id))
+      if (site.itemReady) await frame.locator(site.itemReady).waitFor()
+      return frame
+    },
+    async expectNothingHandedOver() {
+      await e2e.page.waitForTimeout(QUIET_MS)
+      expect(await activeRoute(e2e.page)).toBe(site.route)
+      expect(await orderData(e2e.page)).toBeNull()
+    },
+  }
+  return view
+}
 
 /** The route of the page on top. */
 export function activeRoute(page: Page): Promise<string | null> {
@@ -35,6 +133,11 @@ export async function waitForPartnerPage(frame: Frame, address: string): Promise
   await frame.waitForLoadState('load')
 }
 
+/** The address of a goods picture on the partners' picture host. */
+export function goodsPicture(standIn: StandIn, file: string): string {
+  return `http://cdn.partners.localhost:${standIn.port}/goods/${file}`
+}
+
 /** The captured goods record in the app's state. */
 export function orderData(page: Page): Promise<OrderData | null> {
   return page.evaluate(() => {
@@ -56,6 +159,12 @@ export async function expectOrderScreen(page: Page): Promise<OrderData | null> {
   return orderData(page)
 }
 
+/** Expects the order screen a hand-over opens to hold exactly `record`, with no page error on the way. */
+export async function expectHandedOver(e2e: E2E, record: OrderData): Promise<void> {
+  expect(await expectOrderScreen(e2e.page)).toEqual(record)
+  expect(e2e.errors).toEqual([])
+}
+
 /** The setups of web views the app sent to the relay since the call. */
 export function countSetups(page: Page): () => number {
   let count = 0
@@ -71,6 +180,23 @@ export function styleOf(frame: Frame, selector: string, property: string): Promi
     .locator(selector)
     .first()
     .evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property)
+}
+
+/** Expects every element `selectors` find in the frame hidden (or gone). */
+export async function expectHidden(frame: Frame, selectors: string[]): Promise<void> {
+  for (const selector of selectors) expect(await frame.locator(selector).isHidden(), selector).toBe(true)
+}
+
+/** On a Tmall product page: opens the option sheet from the relabelled buy button and picks `options`. */
+export async function chooseTmallOptions(frame: Frame, options: string[]): Promise<void> {
+  await press(frame.locator('.trade .buy'))
+  for (const option of options) await press(frame.locator('.items a', { hasText: option }))
+}
+
+/** On a Tmall product page: picks `options` and confirms them, which hands the goods to the app. */
+export async function buyOnTmall(frame: Frame, options: string[]): Promise<void> {
+  await chooseTmallOptions(frame, options)
+  await press(frame.locator('.sku-wrap .ok'))
 }
 
 /** Presses the title bar's back button. */
