@@ -28,6 +28,8 @@ export interface PagedListOptions<T> {
   fetchPage: PageFetcher<T>
   /** True when no further page exists. */
   isEnd: (check: EndCheck) => boolean
+  /** Called with the whole list each time a page was appended. */
+  onAppend?: (list: T[]) => void
 }
 
 export interface PagedList<T> {
@@ -47,7 +49,7 @@ export interface PagedList<T> {
   isLoading(): boolean
 }
 
-export function createPagedList<T>({ fetchPage, isEnd }: PagedListOptions<T>): PagedList<T> {
+export function createPagedList<T>({ fetchPage, isEnd, onAppend }: PagedListOptions<T>): PagedList<T> {
   const list = shallowRef<T[]>([])
   const pageId = ref(1)
   const hasMore = ref(false)
@@ -72,6 +74,7 @@ export function createPagedList<T>({ fetchPage, isEnd }: PagedListOptions<T>): P
       }
       arrived = page
       list.value = page === 1 ? [...outcome.items] : [...list.value, ...outcome.items]
+      onAppend?.(list.value)
       noMore.value = isEnd({
         count: list.value.length,
         pageItems: outcome.items.length,
