@@ -56,6 +56,18 @@ function home(settings: Settings): string {
   })
 }
 
+/** The category page: web chat in the search bar and a bottom bar of its own, whose last link is the personal entry. */
+function category(): string {
+  return page({
+    title: '分类',
+    color: COLOR,
+    style: `.nav-bottom { position: fixed; left: 0; right: 0; bottom: 0; display: flex; justify-content: space-around; background: #fff; border-top: 1px solid #eee; padding: 10px; }`,
+    body: `<header class="brand bar"><strong>分类</strong><span id="J_search-bar-inqq">在线客服</span></header>
+<div class="card category-list"><p>上衣</p><p>裙装</p><p>配饰</p></div>
+<div class="nav-bottom"><a href="/">首页</a><a href="/category">分类</a><a href="/me">我的</a></div>`,
+  })
+}
+
 function buyGroup(extraClass = ''): string {
   return `<div class="component-buy-and-cart-btn ${extraClass}"><div class="btn-pink">加入购物车</div><div class="btn-red">立即购买</div></div>`
 }
@@ -117,6 +129,7 @@ export function mogujieSites(settings: Settings): Record<string, RouteHandler> {
   return {
     [homeHost(settings)]: site({
       '/': () => ({ html: home(settings) }),
+      '/category': () => ({ html: category() }),
       '/x6/user/login.html': () => ({
         html: page({ title: '登录', color: COLOR, body: '<p class="card">登录蘑菇街</p>' }),
       }),

@@ -9,6 +9,7 @@ import {
   partnerWebView,
   press,
   styleOf,
+  waitForPartnerPage,
 } from './support/webView.ts'
 
 const e2e = useBrowser()
@@ -39,6 +40,15 @@ describe('the Mogujie web view', () => {
       goodsPrice: '¥68.00',
       goodsUrl: mogujie.item('4001'),
     })
+  })
+
+  it('hides the web chat and the personal entry of the category page', async () => {
+    const frame = await mogujie.openHome()
+    await press(frame.locator('.nav_bottom a', { hasText: '分类' }))
+    await waitForPartnerPage(frame, new URL('/category', mogujie.home).href)
+    await expect.poll(() => frame.locator('.category-list').isVisible()).toBe(true)
+    await expectHidden(frame, ['#J_search-bar-inqq', '.nav-bottom > a:last-of-type'])
+    expect(await frame.locator('.nav-bottom a', { hasText: '分类' }).isVisible()).toBe(true)
   })
 
   it('relabels the one buy group of a page without an option panel', async () => {
