@@ -124,3 +124,12 @@ export function choiceScript(groupSelector: string, optionSelector: string, mark
   })
 })`
 }
+
+/** A page with only a heading and one line of text, in the partner's colour. */
+export function plain(color: string, title: string, text: string): string {
+  return page({
+    title,
+    color,
+    body: `<header class="brand bar"><strong>${title}</strong></header><p class="card">${text}</p>`,
+  })
+}

@@ -1,7 +1,7 @@
 /** The Taobao fixture: home page, product pages with the option sheet, a buy that redirects on the server, order and login pages. */
 import type { Settings } from '../../common/settings.ts'
 import type { RouteHandler } from '../context.ts'
-import { choiceScript, escapeHtml, on, page, pictureHost, site } from './layout.ts'
+import { choiceScript, escapeHtml, on, page, pictureHost, plain, site } from './layout.ts'
 import { TMALL_ITEMS } from './tmall.ts'
 
 const COLOR = '#ff5000'
@@ -122,25 +122,19 @@ document.querySelector('.sku-btns .gobuy').addEventListener('click', function ()
   })
 }
 
-function plain(title: string, text: string): string {
-  return page({
-    title,
-    color: COLOR,
-    body: `<header class="brand bar"><strong>${title}</strong></header><p class="card">${text}</p>`,
-  })
-}
-
 export function taobaoSites(settings: Settings): Record<string, RouteHandler> {
   const taobao = hosts(settings)
   return {
     [taobao.home]: site({
       '/': () => ({ html: home(settings) }),
-      '/search.htm': () => ({ html: plain('搜索', '输入宝贝名称') }),
+      '/search.htm': () => ({ html: plain(COLOR, '搜索', '输入宝贝名称') }),
     }),
     [taobao.product]: site({
       [PRODUCT_PATH]: ({ url }) => {
         const item = TAOBAO_ITEMS.find((i) => i.id === url.searchParams.get('id'))
-        return item ? { html: product(settings, item) } : { html: plain('淘宝', '宝贝不存在'), status: 404 }
+        return item
+          ? { html: product(settings, item) }
+          : { html: plain(COLOR, '淘宝', '宝贝不存在'), status: 404 }
       },
       // The buy goes through the server, which sends the member on to the order page.
       '/trade/buy.htm': ({ url }) => ({
@@ -150,7 +144,7 @@ export function taobaoSites(settings: Settings): Record<string, RouteHandler> {
         ),
       }),
     }),
-    [taobao.main]: site({ '/order/*': () => ({ html: plain('确认订单', '淘宝订单确认页') }) }),
-    [taobao.login]: site({ '/login.htm': () => ({ html: plain('淘宝登录', '请登录淘宝账号') }) }),
+    [taobao.main]: site({ '/order/*': () => ({ html: plain(COLOR, '确认订单', '淘宝订单确认页') }) }),
+    [taobao.login]: site({ '/login.htm': () => ({ html: plain(COLOR, '淘宝登录', '请登录淘宝账号') }) }),
   }
 }

@@ -1,7 +1,7 @@
 /** The Tmall fixture: home page with its open-app prompt, product pages with the option popup, buy and login pages. */
 import type { Settings } from '../../common/settings.ts'
 import type { RouteHandler } from '../context.ts'
-import { choiceScript, escapeHtml, on, page, pictureHost, site } from './layout.ts'
+import { choiceScript, escapeHtml, on, page, pictureHost, plain, site } from './layout.ts'
 
 const COLOR = '#ff0036'
 
@@ -125,14 +125,6 @@ document.querySelector('.sku-wrap .ok').addEventListener('click', function () {
   })
 }
 
-function plain(title: string, text: string): string {
-  return page({
-    title,
-    color: COLOR,
-    body: `<header class="brand bar"><strong>${title}</strong></header><p class="card">${text}</p>`,
-  })
-}
-
 /** Tries what a partner page must never get: the app's storage, page and token. */
 function storageProbe(): string {
   return page({
@@ -162,10 +154,12 @@ export function tmallSites(settings: Settings): Record<string, RouteHandler> {
     [tmall.productHost]: site({
       '/item.htm': ({ url }) => {
         const item = TMALL_ITEMS.find((i) => i.id === url.searchParams.get('id'))
-        return item ? { html: product(settings, item) } : { html: plain('天猫', '宝贝不存在'), status: 404 }
+        return item
+          ? { html: product(settings, item) }
+          : { html: plain(COLOR, '天猫', '宝贝不存在'), status: 404 }
       },
     }),
-    [tmall.buyHost]: site({ '/order/*': () => ({ html: plain('确认订单', '天猫订单确认页') }) }),
-    [tmall.loginHost]: site({ '/login.htm': () => ({ html: plain('天猫登录', '请登录天猫账号') }) }),
+    [tmall.buyHost]: site({ '/order/*': () => ({ html: plain(COLOR, '确认订单', '天猫订单确认页') }) }),
+    [tmall.loginHost]: site({ '/login.htm': () => ({ html: plain(COLOR, '天猫登录', '请登录天猫账号') }) }),
   }
 }
