@@ -2,6 +2,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Settings } from '../common/settings.ts'
 import type { Control } from './control.ts'
+import type { Ledger } from './service/ledger.ts'
 import type { MemberStore } from './service/members.ts'
 import type { OperationTable } from './service/registry.ts'
 
@@ -25,6 +26,8 @@ export interface StandInContext {
   /** Whole sites by host name (partner fixture sites, the web-view relay). */
   hosts: Map<string, RouteHandler>
   members: MemberStore
+  /** The members' quota entries and orders. */
+  ledger: Ledger
   control: Control
   /** Called when a test resets the stand-in: put seeded state back. */
   onReset(reset: () => void): void

@@ -11,6 +11,7 @@ import type { StandInContext } from './context.ts'
 import { Control, isScriptedAnswer, type ScriptedAnswer } from './control.ts'
 import { allowCors, readBody, sendJson, sendText } from './lib/http.ts'
 import { sendFile } from './lib/files.ts'
+import { Ledger } from './service/ledger.ts'
 import { MemberStore } from './service/members.ts'
 import { OperationTable, ServiceError } from './service/registry.ts'
 import { modules } from './modules.ts'
@@ -91,6 +92,7 @@ async function answerScripted(res: ServerResponse, answer: ScriptedAnswer): Prom
 export async function createStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const control = new Control()
   const members = new MemberStore()
+  const ledger = new Ledger()
   const resets: Array<() => void> = []
   const server = createServer()
   const host = options.host ?? '127.0.0.1'
@@ -107,6 +109,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     routes: [],
     hosts: new Map(),
     members,
+    ledger,
     control,
     onReset: (reset) => resets.push(reset),
     log,

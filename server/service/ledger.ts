@@ -1,0 +1,92 @@
+/**
+ * The members' quota entries and orders, shared by the order, store, membership and payment
+ * operations of the stand-in. Money in fen. The member record's `useableQuota` always equals the sum
+ * of the member's entries, so `queryUserInfo` and `queryUseableQuota` agree.
+ */
+import type { OrderRecord, QuotaEntry, UserInfo } from '../../common/wire/index.ts'
+import { fail } from './registry.ts'
+
+type MemberId = UserInfo['id']
+
+export type NewOrder = Omit<OrderRecord, 'id' | 'orderNum' | 'createTime'>
+
+export class Ledger {
+  private quotas = new Map<MemberId, QuotaEntry[]>()
+  private orders = new Map<MemberId, OrderRecord[]>()
+  private nextQuotaId = 1
+  private nextOrderId = 1
+
+  /** The member's entries that still hold quota, oldest first. */
+  quotaEntries(member: UserInfo): QuotaEntry[] {
+    return (this.quotas.get(member.id) ?? []).filter((entry) => entry.quota > 0)
+  }
+
+  usableQuota(member: UserInfo): number {
+    return this.quotaEntries(member).reduce((sum, entry) => sum + entry.quota, 0)
+  }
+
+  grantQuota(member: UserInfo, fen: number, source: string): void {
+    if (!Number.isInteger(fen) || fen <= 0) return
+    const entries = this.quotas.get(member.id) ?? []
+    entries.push({ id: this.nextQuotaId++, quota: fen, source, createTime: Date.now() })
+    this.quotas.set(member.id, entries)
+    this.sync(member)
+  }
+
+  /** Takes `fen` from the oldest entries first; refuses when the usable quota is short. */
+  spendQuota(member: UserInfo, fen: number): void {
+    if (this.usableQuota(member) < fen) fail('账户额度不足')
+    let rest = fen
+    for (const entry of this.quotaEntries(member)) {
+      const taken = Math.min(entry.quota, rest)
+      entry.quota -= taken
+      rest -= taken
+      if (rest === 0) break
+    }
+    this.sync(member)
+  }
+
+  addOrder(member: UserInfo, order: NewOrder): OrderRecord {
+    const id = this.nextOrderId++
+    const record: OrderRecord = {
+      ...order,
+      id,
+      orderNum: `${order.orderType === 1 ? 'M' : 'G'}${Date.now()}${String(id).padStart(4, '0')}`,
+      createTime: Date.now(),
+    }
+    const list = this.orders.get(member.id) ?? []
+    list.unshift(record)
+    this.orders.set(member.id, list)
+    return record
+  }
+
+  /** The member's orders, newest first. */
+  ordersOf(member: UserInfo): OrderRecord[] {
+    return this.orders.get(member.id) ?? []
+  }
+
+  findOrder(member: UserInfo, orderNum: string): OrderRecord | undefined {
+    return this.ordersOf(member).find((order) => order.orderNum === orderNum)
+  }
+
+  /** Any member's order by number, for the payment sheet and the control routes. */
+  findAnyOrder(orderNum: string): { member: MemberId; order: OrderRecord } | undefined {
+    for (const [member, list] of this.orders) {
+      const order = list.find((o) => o.orderNum === orderNum)
+      if (order) return { member, order }
+    }
+    return undefined
+  }
+
+  removeOrder(member: UserInfo, orderNum: string): boolean {
+    const list = this.ordersOf(member)
+    const index = list.findIndex((order) => order.orderNum === orderNum)
+    if (index < 0) return false
+    list.splice(index, 1)
+    return true
+  }
+
+  private sync(member: UserInfo): void {
+    member.useableQuota = this.usableQuota(member)
+  }
+}
