@@ -3,18 +3,30 @@
  * operations of the stand-in. Money in fen. The member record's `useableQuota` always equals the sum
  * of the member's entries, so `queryUserInfo` and `queryUseableQuota` agree.
  */
-import type { OrderRecord, QuotaEntry, UserInfo } from '../../common/wire/index.ts'
+import { createHash, randomBytes } from 'node:crypto'
+import type { OrderRecord, PayParams, QuotaEntry, UserInfo } from '../../common/wire/index.ts'
+import { ORDER_STATUS } from '../../common/wire/index.ts'
 import { fail } from './registry.ts'
 
 type MemberId = UserInfo['id']
 
 export type NewOrder = Omit<OrderRecord, 'id' | 'orderNum' | 'createTime'>
 
+/** A payment started on the service and not yet settled by the payment sheet. */
+export interface PendingPayment {
+  prepayid: string
+  member: UserInfo
+  orderNum: string
+  /** Fen. */
+  amount: number
+}
+
 export class Ledger {
   private quotas = new Map<MemberId, QuotaEntry[]>()
   private orders = new Map<MemberId, OrderRecord[]>()
   private nextQuotaId = 1
   private nextOrderId = 1
+  private payments = new Map<string, PendingPayment>()
 
   /** The member's entries that still hold quota, oldest first. */
   quotaEntries(member: UserInfo): QuotaEntry[] {
@@ -83,6 +95,50 @@ export class Ledger {
     const index = list.findIndex((order) => order.orderNum === orderNum)
     if (index < 0) return false
     list.splice(index, 1)
+    return true
+  }
+
+  /**
+   * Completes an order: a membership order grants its type's quota and makes the type the member's
+   * membership; a goods order is bought.
+   */
+  completeOrder(member: UserInfo, order: OrderRecord): void {
+    order.status = ORDER_STATUS.done
+    if (order.orderType === 1 && order.member) {
+      member.member = order.member
+      member.memberType = order.member.id
+      this.grantQuota(member, order.member.quota, order.orderNum)
+    }
+  }
+
+  /** Starts a payment of `amount` fen for the order; its parameters go to the payment sheet. */
+  startPayment(member: UserInfo, order: OrderRecord, amount: number): PayParams {
+    const prepayid = `wx${randomBytes(12).toString('hex')}`
+    this.payments.set(prepayid, { prepayid, member, orderNum: order.orderNum, amount })
+    const params = {
+      appid: 'wxcorvela0standin',
+      partnerid: 'corvela',
+      prepayid,
+      package: 'Sign=WXPay',
+      noncestr: randomBytes(8).toString('hex'),
+      timestamp: String(Math.floor(Date.now() / 1000)),
+    }
+    const sign = createHash('md5').update(JSON.stringify(params)).digest('hex').toUpperCase()
+    return { ...params, sign }
+  }
+
+  /** The payment waiting under `prepayid`, for the payment sheet to show. */
+  pendingPayment(prepayid: string): PendingPayment | undefined {
+    return this.payments.get(prepayid)
+  }
+
+  /** The payment sheet's "支付": completes the order once; false when nothing waits under the id. */
+  settlePayment(prepayid: string): boolean {
+    const payment = this.payments.get(prepayid)
+    if (!payment) return false
+    this.payments.delete(prepayid)
+    const order = this.findOrder(payment.member, payment.orderNum)
+    if (order) this.completeOrder(payment.member, order)
     return true
   }
 
