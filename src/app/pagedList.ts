@@ -5,6 +5,7 @@
  * order, none twice and none lost.
  */
 import { ref, shallowRef, type Ref } from 'vue'
+import { createRequestGuard, type Ticket } from './requestGuard.ts'
 
 /** What one page brought: its records, and the figures the end rule looks at. */
 export interface PageOutcome<T> {
@@ -54,34 +55,32 @@ export function createPagedList<T>({ fetchPage, isEnd, onAppend }: PagedListOpti
   const pageId = ref(1)
   const hasMore = ref(false)
   const noMore = ref(false)
-  let generation = 0
-  let inFlight = false
+  const guard = createRequestGuard()
   /** The last page that arrived, whatever it held; 0 before the first. */
   let arrived = 0
 
-  function ask(page: number, spinner: boolean) {
-    const asked = generation
-    inFlight = true
+  function ask(page: number, spinner: boolean, ticket: Ticket) {
     pageId.value = page
     hasMore.value = spinner
-    fetchPage(page, (outcome) => {
-      if (asked !== generation) return
-      inFlight = false
-      hasMore.value = false
-      if (!outcome) {
-        pageId.value = Math.max(arrived, 1)
-        return
-      }
-      arrived = page
-      list.value = page === 1 ? [...outcome.items] : [...list.value, ...outcome.items]
-      onAppend?.(list.value)
-      noMore.value = isEnd({
-        count: list.value.length,
-        pageItems: outcome.items.length,
-        pageId: page,
-        totalNum: outcome.totalNum,
-      })
-    })
+    fetchPage(
+      page,
+      ticket((outcome: PageOutcome<T> | null) => {
+        hasMore.value = false
+        if (!outcome) {
+          pageId.value = Math.max(arrived, 1)
+          return
+        }
+        arrived = page
+        list.value = page === 1 ? [...outcome.items] : [...list.value, ...outcome.items]
+        onAppend?.(list.value)
+        noMore.value = isEnd({
+          count: list.value.length,
+          pageItems: outcome.items.length,
+          pageId: page,
+          totalNum: outcome.totalNum,
+        })
+      }),
+    )
   }
 
   return {
@@ -90,16 +89,16 @@ export function createPagedList<T>({ fetchPage, isEnd, onAppend }: PagedListOpti
     hasMore,
     noMore,
     loadFirst(spinner = false) {
-      generation++
       list.value = []
       noMore.value = false
       arrived = 0
-      ask(1, spinner)
+      ask(1, spinner, guard.latest())
     },
     loadNext() {
-      if (noMore.value || inFlight) return
-      ask(arrived + 1, true)
+      if (noMore.value) return
+      const ticket = guard.once()
+      if (ticket) ask(arrived + 1, true, ticket)
     },
-    isLoading: () => inFlight,
+    isLoading: () => guard.busy,
   }
 }

@@ -1,5 +1,5 @@
 /** The product detail screen's fixed content and its option rules. */
-import Decimal from 'decimal.js'
+import Big from 'big.js'
 import { settings } from './settings.ts'
 import { isBlank } from './util.ts'
 
@@ -59,9 +59,9 @@ export function selectedValues(values: SpecValue[]): SpecValue[] {
 export function discountText(discounts: unknown): string {
   if (isBlank(discounts) || (typeof discounts !== 'number' && typeof discounts !== 'string')) return ''
   try {
-    const percent = new Decimal(discounts).times(100)
-    return percent.isFinite() ? `${percent.toFixed()}折` : ''
+    return `${new Big(discounts).times(100).toFixed()}折`
   } catch {
+    // Big refuses what is not a finite decimal number.
     return ''
   }
 }

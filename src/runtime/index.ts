@@ -37,6 +37,7 @@ export {
 } from './http.ts'
 export { showToast, hideToast, showLoading, hideLoading, type ToastOptions } from './ui/toast.ts'
 export { showModal, type ModalOptions, type ModalResult } from './ui/modal.ts'
+export { getLocation, LOCATION_TIMEOUT_MS, type Location, type LocationOptions } from './location.ts'
 export { getSystemInfo, hideKeyboard, quitApp, type SystemInfo } from './device.ts'
 export { FIRST_PAGE_DRAWN } from './marks.ts'
 export { previewImage, type PreviewImageOptions } from './preview.ts'

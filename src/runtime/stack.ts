@@ -199,7 +199,7 @@ export function back(delta = 1): Promise<void> {
   })
 }
 
-/** The view model the screen below the current one exposes. */
+/** The view model the screen below the current one exposes, live: what is written to it shows there. */
 export function prePage<T = Record<string, unknown>>(): T | undefined {
   return (pages[pages.length - 2]?.exposed ?? undefined) as T | undefined
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Component } from 'vue'
+import { defineComponent, h, ref, type Component } from 'vue'
 import { back, currentPage, pages, prePage, push, redirect, reopen, stopApp, switchTab } from '@/runtime'
 import { pageTable } from '@/pageTable.ts'
 import { settle, startTestApp, topPageElement, until } from '../support/app.ts'
@@ -193,6 +193,22 @@ describe('routes and queries', () => {
       expect(currentPage()?.route).toBe('pages/order/createOrder')
     },
   )
+
+  it('lets the screen above write the view model of the screen below, which shows it on return', async () => {
+    const StoreOwner = defineComponent({
+      setup(_, { expose }) {
+        const addressData = ref<{ storeName?: string }>({})
+        expose({ addressData })
+        return () => h('p', { 'data-testid': 'store' }, addressData.value.storeName ?? '')
+      },
+    })
+    await startTestApp({ screens: { ...everyRouteProbed, 'pages/order/createOrder': StoreOwner } })
+    await go(push('/pages/order/createOrder'))
+    await go(push('/pages/address/address'))
+    prePage<{ addressData: { storeName: string } }>()!.addressData = { storeName: '徐汇店' }
+    await go(back())
+    expect(topPageElement().querySelector('[data-testid="store"]')?.textContent).toBe('徐汇店')
+  })
 
   it('gives the screen above the view model of the screen below', async () => {
     await start()

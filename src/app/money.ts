@@ -1,0 +1,46 @@
+/**
+ * Money, exactly. The service speaks whole fen; screens and the cart hold yuan. Every product, sum
+ * and comparison goes through decimal arithmetic, so 1.15 × 3 is 3.45 and never 3.4499999999999997.
+ */
+import Big from 'big.js'
+
+const FEN_PER_YUAN = 100
+
+/** Rounding half up, as a shop rounds. */
+const HALF_UP = 1
+
+/**
+ * The exact decimal product of `a` and `b`, rounded once to the nearest number:
+ * `accMul(19.9, 3)` is 59.7, `accMul(1.15, 3)` is 3.45, `accMul(8.7, 100)` is 870.
+ */
+export function accMul(a: number, b: number): number {
+  return new Big(a).times(b).toNumber()
+}
+
+/** A yuan amount in whole fen (half a fen rounds up). */
+export function toFen(yuan: number): number {
+  return new Big(yuan).times(FEN_PER_YUAN).round(0, HALF_UP).toNumber()
+}
+
+/** A fen amount in yuan: the plain quotient, so 150 fen is 1.5. */
+export function fenToYuan(fen: number): number {
+  return new Big(fen).div(FEN_PER_YUAN).toNumber()
+}
+
+/** The exact sum of yuan amounts, rounded to two decimals. */
+export function sumYuan(amounts: number[]): number {
+  return amounts
+    .reduce((sum, amount) => sum.plus(amount), new Big(0))
+    .round(2, HALF_UP)
+    .toNumber()
+}
+
+/** True when a quota of `quotaFen` covers `totalYuan`; a quota equal to the total covers it. */
+export function quotaCovers(quotaFen: number, totalYuan: number): boolean {
+  return new Big(quotaFen).div(FEN_PER_YUAN).gte(totalYuan)
+}
+
+/** A yuan amount with exactly two decimals (39.8 gives "39.80"). */
+export function twoDecimals(yuan: number): string {
+  return new Big(yuan).toFixed(2, HALF_UP)
+}

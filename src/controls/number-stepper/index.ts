@@ -1,0 +1,2 @@
+export { default as NumberStepper } from './NumberStepper.vue'
+export type { NumberStepperChange } from './types.ts'

@@ -1,0 +1,5 @@
+/** What the stepper reports: the index it was given and the new value. */
+export interface NumberStepperChange {
+  index: number
+  value: number
+}
