@@ -52,6 +52,8 @@ export interface Settings {
   uploadHosts: Record<string, string>
   /** Origin of the web-view relay; must differ from the app's own origin. */
   relayOrigin: string
+  /** Origin of the stand-in's payment sheet, where the browser build pays; must differ from the app's. */
+  paySheetOrigin: string
   dataokeBase: string
   dataokeAppKey: string
   taoPasswordUrl: string
@@ -151,6 +153,7 @@ export function resolveSettings(env: Env, { port }: StandInAddress): Settings {
     imageHost: env.CORVELA_IMAGE_HOST ?? `${app}/images`,
     uploadHosts: { SCN: env.CORVELA_UPLOAD_HOST_SCN ?? `${app}/qiniu-upload` },
     relayOrigin: env.CORVELA_RELAY_ORIGIN ?? site('relay.localhost'),
+    paySheetOrigin: env.CORVELA_PAY_SHEET_ORIGIN ?? site('pay.localhost'),
     dataokeBase: env.CORVELA_DATAOKE_BASE ?? 'https://openapi.dataoke.com',
     dataokeAppKey: env.CORVELA_DATAOKE_APP_KEY ?? '5d2b7a9c1e3f4',
     taoPasswordUrl: env.CORVELA_TAO_PASSWORD_URL ?? `${app}/tkl/tkljm`,

@@ -9,6 +9,7 @@ import { install as suggestions } from './outside/suggestions.ts'
 import { install as objectStorage } from './outside/objectStorage.ts'
 import { install as partnerSites } from './partners/sites.ts'
 import { install as relay } from './relay/relay.ts'
+import { install as paymentSheet } from './payment/sheet.ts'
 import { install as fixturePictures } from './fixtures/pictures.ts'
 
 export const modules: StandInModule[] = [
@@ -21,5 +22,6 @@ export const modules: StandInModule[] = [
   objectStorage,
   partnerSites,
   relay,
+  paymentSheet,
   fixturePictures,
 ]

@@ -1,4 +1,5 @@
 /** The one app object, holding the request table that screens read at the moment of each request. */
+import { paymentSheet, usePaymentProvider } from '@/runtime'
 import { settings, useSettings, type Settings } from './settings.ts'
 import { buildUrlList, type UrlList } from './urlList.ts'
 
@@ -7,6 +8,7 @@ interface AppObject {
 }
 
 const app: AppObject = { globalData: { urlList: buildUrlList(settings().serviceBase) } }
+usePaymentProvider(paymentSheet(settings().paySheetOrigin))
 
 export function getApp(): AppObject {
   return app
@@ -17,8 +19,9 @@ export function urlList(): UrlList {
   return app.globalData.urlList
 }
 
-/** Applies `value` as the app's settings and rebuilds the request table from them. */
+/** Applies `value` as the app's settings and rebuilds the request table and the payment sheet from them. */
 export function configureApp(value: Settings): void {
   useSettings(value)
   app.globalData.urlList = buildUrlList(value.serviceBase)
+  usePaymentProvider(paymentSheet(value.paySheetOrigin))
 }

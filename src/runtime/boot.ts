@@ -9,6 +9,7 @@ import { resetToast } from './ui/toast.ts'
 import { resetModals } from './ui/modal.ts'
 import { closePreview } from './preview.ts'
 import { appClosed } from './device.ts'
+import { cancelSheet } from './payment/sheet.ts'
 import Shell from './shell/Shell.vue'
 
 export interface StartOptions {
@@ -87,5 +88,6 @@ export function stopApp(): void {
   resetToast()
   resetModals()
   closePreview()
+  cancelSheet()
   appClosed.value = false
 }

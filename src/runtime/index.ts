@@ -53,4 +53,13 @@ export {
 } from './media.ts'
 export { uploadFile, type UploadFileOptions, type UploadFileAnswer } from './upload.ts'
 export { readClipboard, type ClipboardFailure } from './clipboard.ts'
+export {
+  requestPayment,
+  usePaymentProvider,
+  paymentSheet,
+  PaymentFailure,
+  type PaymentProvider,
+  type PaymentResult,
+  type RequestPaymentOptions,
+} from './payment/index.ts'
 export { WebView, WebViewController, useFirstWebView, type BlockedLoadCallback } from './webview/index.ts'

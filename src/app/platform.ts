@@ -1,0 +1,10 @@
+/** The platform name the service wants with an order or a prepay request. */
+import { getSystemInfo } from '@/runtime'
+
+export type PlatformName = 'Android' | 'IOS' | 'Wap'
+
+/** "Android" or "IOS" from the system information; "Wap" for any other platform. */
+export function platformName(): PlatformName {
+  const { platform } = getSystemInfo()
+  return platform === 'android' ? 'Android' : platform === 'ios' ? 'IOS' : 'Wap'
+}
