@@ -1,35 +1,46 @@
 /** The goods proxy: Dataoke open API operations passed through the app's service. */
 
-/** One discounted goods item as the Dataoke open API gives it; prices in yuan. */
-export interface DataokeGoods {
-  goodsId: string | number | null
-  itemLink: string
-  mainPic: string
-  title: string
-  actualPrice: number
-  originalPrice: number
-  discounts: number
-  monthSales: number
-  dailySales: number
+import * as v from 'valibot'
+import type { ServiceAnswer } from './envelope.ts'
+import { listOf } from './records.ts'
+
+/**
+ * One discounted goods item as the Dataoke open API gives it; prices in yuan. A record is kept as it
+ * came, fields the app does not read included; one that lacks what a card draws or taps is malformed.
+ */
+export const dataokeGoodsSchema = v.looseObject({
+  goodsId: v.nullish(v.union([v.string(), v.number()])),
+  itemLink: v.string(),
+  mainPic: v.string(),
+  title: v.string(),
+  actualPrice: v.optional(v.number()),
+  originalPrice: v.optional(v.number()),
+  discounts: v.optional(v.number()),
+  monthSales: v.optional(v.number()),
+  dailySales: v.optional(v.number()),
   /** 1 a Tmall shop, 0 a Taobao shop; anything else: no mark. */
-  shopType: number | unknown
-  shopName: string
-}
+  shopType: v.unknown(),
+  shopName: v.optional(v.string()),
+})
 
-export interface DataokePage {
-  list: DataokeGoods[]
+export type DataokeGoods = v.InferOutput<typeof dataokeGoodsSchema>
+
+/** The details screen draws whatever fields one goods item brings. */
+export const dataokeGoodsDetailsSchema = v.partial(dataokeGoodsSchema)
+
+export const dataokePageSchema = v.looseObject({
+  list: listOf(dataokeGoodsSchema, 'dataokeGoods'),
   /** Goods the query matches over all pages. */
-  totalNum: number
-}
+  totalNum: v.number(),
+})
 
-/** The Dataoke answer, with the service envelope fields `sendRequest` reads too. */
-export interface DataokeAnswer<T = unknown> {
-  msg?: string
-  data?: T
-  code?: number
-  message?: string
-  status?: number
-}
+export type DataokePage = v.InferOutput<typeof dataokePageSchema>
+
+/** The ranking's `data` is the list itself. */
+export const dataokeRankingSchema = listOf(dataokeGoodsSchema, 'dataokeGoods')
+
+/** The Dataoke answer, in the service envelope whose fields `sendRequest` reads too. */
+export type DataokeAnswer<T = unknown> = ServiceAnswer<T>
 
 /** The `msg` of a successful Dataoke answer. */
 export const DATAOKE_SUCCESS = '成功'

@@ -2,15 +2,9 @@
  * The three discounted-goods screens (women's feed, men's feed, real-time ranking) share one screen;
  * what sets them apart is the configuration below.
  */
-import {
-  getGoodsList,
-  getRankingList,
-  successData,
-  type DataokeGoods,
-  type DataokePage,
-} from './api/dataoke.ts'
+import { getGoodsList, getRankingList, successData, type DataokeGoods } from './api/dataoke.ts'
 import { goodsLinkRoute, tmallItemUrl } from './goodsLink.ts'
-import type { EndCheck, PageFetcher, PageOutcome } from './pagedList.ts'
+import type { EndCheck, PageFetcher } from './pagedList.ts'
 import { logFailure } from './sendRequest.ts'
 
 export interface FeedConfig {
@@ -53,8 +47,8 @@ function goodsListPages(cids: string, source: string): PageFetcher<DataokeGoods>
       { pageId, pageSize: FEED_PAGE_SIZE, cids },
       (answer) => {
         logAnswer(source, answer)
-        const data = successData<DataokePage>(answer)
-        reply(data && { items: Array.isArray(data.list) ? data.list : [], totalNum: data.totalNum })
+        const data = successData(answer)
+        reply(data && { items: data.list, totalNum: data.totalNum })
       },
       (failure) => {
         logFailure(source)(failure)
@@ -68,9 +62,8 @@ const rankingPage: PageFetcher<DataokeGoods> = (_pageId, reply) =>
     RANKING,
     (answer) => {
       logAnswer('realTimeList', answer)
-      const data = successData<DataokeGoods[]>(answer)
-      const outcome: PageOutcome<DataokeGoods> | null = data && { items: Array.isArray(data) ? data : [] }
-      reply(outcome)
+      const data = successData(answer)
+      reply(data && { items: data })
     },
     (failure) => {
       logFailure('realTimeList')(failure)

@@ -140,6 +140,16 @@ describe.each([...FEEDS, RANKING])('the $name screen', (feed) => {
     )
   })
 
+  it('keeps the well-formed goods of an answer that holds malformed records', async () => {
+    const malformed = [null, 'goods', { ...aGoods(9), title: 42 }]
+    await open(feed, feed.answer([aGoods(1), ...malformed, aGoods(2)] as DataokeGoods[]))
+    await until(() => cards().length > 0)
+    expect(cards().map((card) => card.querySelector('.feed-card-title')?.textContent)).toEqual([
+      '商品1',
+      '商品2',
+    ])
+  })
+
   it('opens the goods-link web view on the address of a tapped item', async () => {
     const goods = aGoods(7, { goodsId: '61234' })
     await open(feed, feed.answer([goods]))

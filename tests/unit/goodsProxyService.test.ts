@@ -73,7 +73,7 @@ describe('get-goods-list', () => {
 describe('the other operations', () => {
   it('get-ranking-list answers the array itself, best daily sales first', async () => {
     const answer = await call('rankingList', { rankType: 1, cid: 1 })
-    const list = answer.data as DataokeGoods[]
+    const list = answer.data as Required<DataokeGoods>[]
     expect(Array.isArray(list)).toBe(true)
     expect(list).toHaveLength(FEED_CATEGORIES.women.count)
     expect(list.map((g) => g.dailySales)).toEqual([...list.map((g) => g.dailySales)].sort((a, b) => b - a))

@@ -7,6 +7,9 @@
 import {
   DATAOKE_OPERATIONS,
   DATAOKE_SUCCESS,
+  dataokeGoodsDetailsSchema,
+  dataokePageSchema,
+  dataokeRankingSchema,
   type DataokeAnswer,
   type DataokeGoods,
   type DataokeOperation,
@@ -16,6 +19,8 @@ import {
   type RankingListFields,
   type SuperGoodsFields,
 } from '@common/wire/dataoke.ts'
+import type { Schema } from '@common/wire/records.ts'
+import { checked } from '../answers.ts'
 import { urlList } from '../appObject.ts'
 import { sendRequest, type FailureCallback } from '../sendRequest.ts'
 import { settings } from '../settings.ts'
@@ -35,13 +40,14 @@ export function dataokeBody(operation: DataokeOperation, fields: object): Record
 function callDataoke<T>(
   operation: DataokeOperation,
   fields: object,
+  data: Schema<T>,
   onAnswer: AnswerCallback<T>,
   onFailure: FailureCallback,
 ): void {
-  sendRequest<DataokeAnswer<T>>(
+  sendRequest(
     urlList().doGetDataokeUrl,
     dataokeBody(operation, fields),
-    onAnswer,
+    checked(operation, data, onAnswer),
     onFailure,
   )
 }
@@ -52,7 +58,7 @@ export function getGoodsList(
   onAnswer: AnswerCallback<DataokePage>,
   onFailure: FailureCallback,
 ) {
-  callDataoke('goodsList', fields, onAnswer, onFailure)
+  callDataoke('goodsList', fields, dataokePageSchema, onAnswer, onFailure)
 }
 
 /** One ranking; the answer's `data` is the array of goods itself. */
@@ -61,7 +67,7 @@ export function getRankingList(
   onAnswer: AnswerCallback<DataokeGoods[]>,
   onFailure: FailureCallback,
 ) {
-  callDataoke('rankingList', fields, onAnswer, onFailure)
+  callDataoke('rankingList', fields, dataokeRankingSchema, onAnswer, onFailure)
 }
 
 /** Goods matching a keyword, one page. */
@@ -70,21 +76,19 @@ export function listSuperGoods(
   onAnswer: AnswerCallback<DataokePage>,
   onFailure: FailureCallback,
 ) {
-  callDataoke('superGoods', fields, onAnswer, onFailure)
+  callDataoke('superGoods', fields, dataokePageSchema, onAnswer, onFailure)
 }
 
 /** One goods item by its identifier. */
 export function getGoodsDetails(
   fields: GoodsDetailsFields,
-  onAnswer: AnswerCallback<DataokeGoods>,
+  onAnswer: AnswerCallback<Partial<DataokeGoods>>,
   onFailure: FailureCallback,
 ) {
-  callDataoke('goodsDetails', fields, onAnswer, onFailure)
+  callDataoke('goodsDetails', fields, dataokeGoodsDetailsSchema, onAnswer, onFailure)
 }
 
 /** The payload of a successful answer; null for any other answer. */
-export function successData<T>(answer: DataokeAnswer<T> | unknown): T | null {
-  if (typeof answer !== 'object' || answer === null) return null
-  const { msg, data } = answer as DataokeAnswer<T>
+export function successData<T>({ msg, data }: DataokeAnswer<T>): T | null {
   return msg === DATAOKE_SUCCESS && data !== undefined ? data : null
 }

@@ -1,5 +1,5 @@
 /** The home screen's feed of discounted goods: the categories below, ten goods a page. */
-import { getGoodsList, successData, type DataokeGoods, type DataokePage } from '../api/dataoke.ts'
+import { getGoodsList, successData, type DataokeGoods } from '../api/dataoke.ts'
 import { createPagedList, type PagedList } from '../pagedList.ts'
 import { logFailure } from '../sendRequest.ts'
 
@@ -11,8 +11,8 @@ export function createHomeFeed(): PagedList<DataokeGoods> {
       getGoodsList(
         { pageId, ...HOME_FEED_FIELDS },
         (answer) => {
-          const data = successData<DataokePage>(answer)
-          reply(data && { items: Array.isArray(data.list) ? data.list : [], totalNum: data.totalNum })
+          const data = successData(answer)
+          reply(data && { items: data.list, totalNum: data.totalNum })
         },
         (failure) => {
           logFailure('index')(failure)

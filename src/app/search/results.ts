@@ -1,5 +1,5 @@
 /** The goods search: keyword search through the goods proxy, in pages of 20. */
-import { listSuperGoods, successData, type DataokeGoods, type DataokePage } from '../api/dataoke.ts'
+import { listSuperGoods, successData, type DataokeGoods } from '../api/dataoke.ts'
 import type { EndCheck, PageOutcome } from '../pagedList.ts'
 import { logFailure } from '../sendRequest.ts'
 
@@ -24,8 +24,8 @@ export function searchPage(
     { type: SEARCH_TYPE, pageId, pageSize: SEARCH_PAGE_SIZE, keyWords },
     (answer) => {
       console.log('[search]', answer)
-      const data = successData<DataokePage>(answer)
-      reply(data && { items: Array.isArray(data.list) ? data.list : [], totalNum: data.totalNum })
+      const data = successData(answer)
+      reply(data && { items: data.list, totalNum: data.totalNum })
     },
     (failure) => {
       logFailure('search')(failure)
