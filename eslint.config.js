@@ -1,11 +1,15 @@
 import js from '@eslint/js'
 import pluginVue from 'eslint-plugin-vue'
 import tseslint from 'typescript-eslint'
+import { importX } from 'eslint-plugin-import-x'
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
 import skipFormatting from '@vue/eslint-config-prettier/skip-formatting'
 import globals from 'globals'
 
 const browserGlobals = [
   'window',
+  'self',
+  'globalThis',
   'document',
   'localStorage',
   'sessionStorage',
@@ -13,6 +17,43 @@ const browserGlobals = [
   'navigator',
   'location',
   'history',
+]
+
+const TYPED_FILES = ['**/*.ts', '**/*.vue']
+const NODE_FILES = ['server/**', 'scripts/**', 'bench/**', 'tools/**', '*.config.{ts,js}']
+
+/** Which folders a layer may not import from, with the reason a newcomer reads when it does. */
+const layerZones = [
+  {
+    target: ['./src/runtime', './src/controls'],
+    from: ['./src/app', './src/pages', './src/components', './src/pageTable.ts', './src/main.ts'],
+    message: 'The runtime and the platform controls know nothing of the app built on them.',
+  },
+  {
+    target: './src/app',
+    from: ['./src/pages', './src/components', './src/controls', './src/pageTable.ts', './src/main.ts'],
+    message: 'App logic stays testable without a screen: it imports no screen or component.',
+  },
+  {
+    target: './src/components',
+    from: ['./src/pages', './src/pageTable.ts', './src/main.ts'],
+    message: 'Components are used by screens, never the other way round.',
+  },
+  {
+    target: ['./src', './common'],
+    from: ['./server', './scripts', './bench', './tools'],
+    message: 'The app runs in the browser; development tooling and the stand-in are not part of it.',
+  },
+  {
+    target: ['./server', './common'],
+    from: './src',
+    message: 'The stand-in shares only the wire types of common/ with the app.',
+  },
+  {
+    target: ['./src', './server', './common', './scripts', './bench', './tools', './*.config.ts'],
+    from: './tests',
+    message: 'Only tests import test helpers: move a helper others need to tools/.',
+  },
 ]
 
 export default tseslint.config(
@@ -25,12 +66,44 @@ export default tseslint.config(
     languageOptions: { parserOptions: { parser: tseslint.parser } },
   },
   {
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
       'vue/multi-word-component-names': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
+  {
+    // A promise nobody awaits loses its failure; these rules need the types to see one.
+    files: TYPED_FILES,
+    languageOptions: {
+      parserOptions: {
+        projectService: true,
+        tsconfigRootDir: import.meta.dirname,
+        extraFileExtensions: ['.vue'],
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
+    files: [...TYPED_FILES, '**/*.js'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({
+          project: 'tsconfig.json',
+        }),
+      ],
+    },
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    files: ['src/**'],
+    languageOptions: { globals: globals.browser },
+  },
+  { files: NODE_FILES, languageOptions: { globals: globals.node } },
+  { files: ['tests/**'], languageOptions: { globals: { ...globals.browser, ...globals.node } } },
   {
     // Screens and app code reach the browser only through the runtime layer.
     files: ['src/**/*.{ts,vue}'],
@@ -46,8 +119,8 @@ export default tseslint.config(
     },
   },
   {
-    // Files injected into partner pages run in those pages, not in the app.
-    files: ['static/**/*.js'],
+    // Files injected into partner pages, and the web view's agent, run in those pages, not in the app.
+    files: ['static/**/*.js', 'server/relay/agent.js'],
     languageOptions: { sourceType: 'script', globals: { ...globals.browser } },
   },
   skipFormatting,

@@ -5,7 +5,7 @@
 import { randomBytes } from 'node:crypto'
 import type { Page } from 'playwright-core'
 import type { ViewSetup } from '../common/wire/relay.ts'
-import { hostRequest } from '../tests/support/hostRequest.ts'
+import { hostRequest } from '../tools/hostRequest.ts'
 import { CPU_SLOWDOWN, median, ms, startBench, type Bench } from './support.ts'
 
 const RUNS = 9
@@ -21,10 +21,10 @@ interface LoadTimes {
 async function load(bench: Bench, url: string): Promise<LoadTimes> {
   const page: Page = await bench.coldPage()
   await page.goto(url, { waitUntil: 'load' })
-  const times = await page.evaluate(() => {
-    const entry = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming
-    return { document: entry.responseEnd, loaded: entry.loadEventEnd }
-  })
+  // Runs in the page, whose navigation entry the bench's own (Node) types do not describe.
+  const times = await page.evaluate<LoadTimes>(
+    "(({ responseEnd, loadEventEnd }) => ({ document: responseEnd, loaded: loadEventEnd }))(performance.getEntriesByType('navigation')[0])",
+  )
   await page.context().close()
   return times
 }

@@ -5,7 +5,7 @@
 import { resolve } from 'node:path'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { createStandIn, type StandIn } from '../server/standIn.ts'
-import { CHROMIUM_ARGS, ensureChromium } from '../tests/e2e/support/chromium.ts'
+import { CHROMIUM_ARGS, ensureChromium } from '../tools/chromium.ts'
 
 export const CPU_SLOWDOWN = 4
 export const PHONE = { width: 390, height: 844 }

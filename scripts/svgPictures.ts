@@ -5,7 +5,7 @@
 import { mkdirSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import { chromium } from 'playwright-core'
-import { ensureChromium } from '../tests/e2e/support/chromium.ts'
+import { ensureChromium } from '../tools/chromium.ts'
 
 /** One PNG file to draw: its path below the folder it is drawn into, its size in pixels and its SVG. */
 export interface Picture {

@@ -18,10 +18,7 @@ import { viewEventsPath } from '../../common/wire/relay.ts'
 export const HOSTS_MARKER = '/*corvela-partner-hosts*/ {}'
 
 const STATIC_DIR = fileURLToPath(new URL('../../static/', import.meta.url))
-const AGENT = readFileSync(
-  fileURLToPath(new URL('../../src/runtime/webview/agent.js', import.meta.url)),
-  'utf8',
-)
+const AGENT = readFileSync(fileURLToPath(new URL('./agent.js', import.meta.url)), 'utf8')
 
 /** The partner hosts the injected scripts test, by the names the scripts use. */
 export function plateFormHosts(settings: Settings): Record<string, string> {

@@ -13,7 +13,7 @@ export function passLoginGate(): boolean {
   if (useAppState().hasLogin) return true
   void showModal({ content: LOGIN_GATE_TEXT, showCancel: false, confirmText: '去登录' }).then(
     ({ confirm }) => {
-      if (confirm) push(LOGIN)
+      if (confirm) void push(LOGIN)
     },
   )
   return false

@@ -7,7 +7,7 @@ import { resolve } from 'node:path'
 import { afterAll, beforeAll, beforeEach, afterEach, inject } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { createStandIn, type StandIn } from '../../../server/standIn.ts'
-import { CHROMIUM_ARGS } from './chromium.ts'
+import { CHROMIUM_ARGS } from '../../../tools/chromium.ts'
 
 export const PHONE = { width: 390, height: 844 }
 export const SCREENSHOTS = resolve('test-results')

@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs'
 import type { TestProject } from 'vitest/node'
-import { ensureChromium } from './chromium.ts'
+import { ensureChromium } from '../../../tools/chromium.ts'
 
 declare module 'vitest' {
   export interface ProvidedContext {

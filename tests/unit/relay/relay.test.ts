@@ -1,7 +1,7 @@
 import { request } from 'node:http'
 import { describe, expect, it } from 'vitest'
 import type { ViewSetup } from '@common/wire/relay.ts'
-import { hostRequest } from '../../support/hostRequest.ts'
+import { hostRequest } from '../../../tools/hostRequest.ts'
 import { useStandIn } from '../../support/standIn.ts'
 
 const standIn = useStandIn()

@@ -1,4 +1,4 @@
-/** Finds the Chromium the end-to-end tests drive; installs Debian's package when it can. */
+/** Finds the Chromium that the end-to-end tests, the bench and the picture scripts drive; installs Debian's package when it can. */
 import { execFileSync, spawnSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 
