@@ -20,7 +20,7 @@ const browserGlobals = [
 ]
 
 const TYPED_FILES = ['**/*.ts', '**/*.vue']
-const NODE_FILES = ['server/**', 'scripts/**', 'bench/**', 'tools/**', '*.config.{ts,js}']
+const NODE_FILES = ['server/**/*.ts', 'scripts/**', 'bench/**', 'tools/**', '*.config.{ts,js}']
 
 /** Which folders a layer may not import from, with the reason a newcomer reads when it does. */
 const layerZones = [
@@ -119,8 +119,9 @@ export default tseslint.config(
     },
   },
   {
-    // Files injected into partner pages, and the web view's agent, run in those pages, not in the app.
-    files: ['static/**/*.js', 'server/relay/agent.js'],
+    // Plain scripts run in browser pages: the files injected into partner pages, and the scripts the
+    // stand-in serves to its own pages (the web view's agent, the payment sheet).
+    files: ['static/**/*.js', 'server/**/*.js'],
     languageOptions: { sourceType: 'script', globals: { ...globals.browser } },
   },
   skipFormatting,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { hostRequest } from '../support/hostRequest.ts'
+import { hostRequest } from '../../tools/hostRequest.ts'
 import { useStandIn } from '../support/standIn.ts'
 
 const standIn = useStandIn()
