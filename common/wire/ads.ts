@@ -1,11 +1,18 @@
 /** The home screen's ads: the `data` list of the `findAdsUrl` answer. */
-export interface AdRecord {
+import * as v from 'valibot'
+import { listOf } from './records.ts'
+
+export const adRecordSchema = v.looseObject({
   /** Picture address of the slide. */
-  image: string
+  image: v.string(),
   /** Address opened when the slide is tapped; blank: the tap does nothing. */
-  url: string | null
+  url: v.nullish(v.string()),
   /** Title handed to the notice web view together with `url`. */
-  content: string
-  /** How long the slide stays once it is shown, in seconds. */
-  showTime: number
-}
+  content: v.nullish(v.string()),
+  /** How long the slide stays once it is shown, in seconds; without one the running interval stays. */
+  showTime: v.unknown(),
+})
+
+export type AdRecord = v.InferOutput<typeof adRecordSchema>
+
+export const adListSchema = listOf(adRecordSchema, 'adRecord')

@@ -31,7 +31,7 @@ export function imageDomain(): string {
 }
 
 /** The record as the account screen shows it: the avatar as an address, the number masked. */
-export function toUserData(user: UserInfo): UserData {
+export function toUserData(user: UserData): UserData {
   return {
     ...user,
     headPhotoUrl: isBlank(user.headPhotoUrl) ? null : imageAddress(user.headPhotoUrl!),

@@ -17,3 +17,6 @@ export function checkMobile(mobile: string): string | null {
 /** The resend countdown starts here; the code request goes out on the tick that finds this count. */
 export const COUNTDOWN_START = 120
 export const COUNTDOWN_STEP_MS = 1000
+
+/** A login answered with success but without a token and a member: nothing is stored. */
+export const LOGIN_FAILED_TEXT = '登录失败,请重试'

@@ -136,6 +136,18 @@ describe('the feed', () => {
     expect(feedRequests().map((body) => body.pageId)).toEqual([1, 2])
   })
 
+  it('shows the tiles and the well-formed goods of a page that holds a null record', async () => {
+    const [first, second] = feedGoods(standIn.server.settings.tmallItemBase)
+    standIn.script(PROXY, json({ msg: '成功', data: { list: [first, null, second], totalNum: 3 } }))
+    await startTestApp()
+    await until(() => cards().length > 0)
+    expect([...cards()].map((card) => card.querySelector('.feed-card-title')?.textContent)).toEqual([
+      first!.title,
+      second!.title,
+    ])
+    expect(tile('分享APP')).toBeTruthy()
+  })
+
   it('pushes the goods-link web view with the item address encoded once', async () => {
     await openHome()
     await tapAndWaitFor(SHOP_LINK_WEBVIEW, () => (cards()[0] as HTMLElement).click())

@@ -9,7 +9,7 @@ import { byText, typeInto } from '../support/input.ts'
 import { useStandIn } from '../support/standIn.ts'
 
 // The code screen asks for a code as soon as it opens.
-useStandIn()
+const standIn = useStandIn()
 
 async function openLogin() {
   await startTestApp({ url: LOGIN })
@@ -54,6 +54,23 @@ describe('the login screen', () => {
     await until(() => currentPage()?.route === 'pages/public/verify/verify')
     expect(currentPage()?.query).toEqual({ phoneNum: '13912345678' })
     expect(pages).toHaveLength(2)
+  })
+
+  it('opens one code screen, asking one code, on a double tap', async () => {
+    const phoneNum = '13912345679'
+    const codesAsked = () =>
+      standIn
+        .received('/user-bean/getSmsCode')
+        .filter((body) => (body as { phoneNum: string }).phoneNum === phoneNum)
+    const screen = await openLogin()
+    typeInto(screen.querySelector('input'), phoneNum)
+    const button = byText(screen, 'button', '获取短信验证码')
+    button.click()
+    button.click()
+    await until(() => codesAsked().length > 0)
+    await settle()
+    expect(pages.map((p) => p.route)).toEqual(['pages/public/login', 'pages/public/verify/verify'])
+    expect(codesAsked()).toHaveLength(1)
   })
 
   it.each([

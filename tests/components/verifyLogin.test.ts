@@ -3,6 +3,7 @@ import { currentPage, pages, readStorage } from '@/runtime'
 import { toastSlot } from '@/runtime/ui/toast.ts'
 import { configureApp } from '@/app/appObject.ts'
 import { useAppState } from '@/app/appState.ts'
+import { LOGIN_FAILED_TEXT } from '@/app/login.ts'
 import { VERIFY } from '@/app/routes.ts'
 import { NO_NETWORK_TEXT } from '@/app/sendRequest.ts'
 import { LOGIN_TYPE_KEY, TOKEN_KEY, USER_INFO_KEY } from '@/app/storageKeys.ts'
@@ -62,6 +63,22 @@ describe('the login on a full code', () => {
     )
     expect(currentPage()?.route).toBe('pages/public/verify/verify')
     expect(readStorage(TOKEN_KEY)).toBe('')
+  })
+
+  it.each([
+    ['a text', 'abc'],
+    ['a numeric token', { token: 12345, loginType: 'register', user: { id: 7 } }],
+    ['no user record', { token: 'a1b2', loginType: 'register' }],
+    ['a user record without an id', { token: 'a1b2', loginType: 'register', user: { phoneNum: '1' } }],
+  ])('treats a success answer holding %s as a failed login and stores nothing', async (_name, data) => {
+    const { code } = await openCodeScreen()
+    standIn.script('/user-bean/smsLogin', { kind: 'json', body: { code: 200, message: '成功', data } })
+    typeInto(codeField(), code)
+    await until(() => toastSlot.value?.title === LOGIN_FAILED_TEXT)
+    expect((codeField() as HTMLInputElement).value).toBe('')
+    expect(currentPage()?.route).toBe('pages/public/verify/verify')
+    expect([readStorage(TOKEN_KEY), readStorage(USER_INFO_KEY)]).toEqual(['', ''])
+    expect(useAppState().hasLogin).toBe(false)
   })
 
   it('takes "登录中" away when no answer comes, says so, and lets the member type again', async () => {

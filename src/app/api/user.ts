@@ -3,16 +3,21 @@
  * two login requests go straight to the service without a token, and their screen alone handles
  * what comes back, so the service's errors are not reported twice.
  */
+import * as v from 'valibot'
 import { request, type RequestFailure } from '@/runtime'
-import type {
-  EditUserRequest,
-  LoginAnswerData,
-  QiniuTokenData,
-  ServiceAnswer,
-  SmsCodeRequest,
-  SmsLoginRequest,
-  UserInfo,
+import {
+  loginAnswerSchema,
+  userRecordSchema,
+  type EditUserRequest,
+  type LoginAnswerData,
+  type QiniuTokenData,
+  type ServiceAnswer,
+  type SmsCodeRequest,
+  type SmsLoginRequest,
 } from '@common/wire/index.ts'
+import type { Schema } from '@common/wire/records.ts'
+import type { UserRecord } from '../appState.ts'
+import { checked } from '../answers.ts'
 import { urlList } from '../appObject.ts'
 import { sendRequest, type FailureCallback, type SuccessCallback } from '../sendRequest.ts'
 import { settings } from '../settings.ts'
@@ -20,11 +25,12 @@ import { settings } from '../settings.ts'
 function post<T>(
   url: string,
   body: object,
+  answer: { source: string; data: Schema<T> },
   onAnswer: SuccessCallback<ServiceAnswer<T>>,
   onFailure: FailureCallback,
 ) {
-  request<ServiceAnswer<T>>({ url, method: 'POST', data: body }).then(
-    ({ data }) => onAnswer(data),
+  request({ url, method: 'POST', data: body }).then(
+    ({ data }) => checked(answer.source, answer.data, onAnswer)(data),
     (failure: RequestFailure) => onFailure(failure),
   )
 }
@@ -36,7 +42,7 @@ export function getSmsCode(
   onFailure: FailureCallback,
 ): void {
   const body: SmsCodeRequest = { phoneNum, templeteCode: settings().smsTemplateId }
-  post(urlList().getSmsCodeUrl, body, onAnswer, onFailure)
+  post(urlList().getSmsCodeUrl, body, { source: 'getSmsCode', data: v.string() }, onAnswer, onFailure)
 }
 
 export function smsLogin(
@@ -46,14 +52,14 @@ export function smsLogin(
   onFailure: FailureCallback,
 ): void {
   const body: SmsLoginRequest = { phoneNum, code, codeType: 0 }
-  post(urlList().smsLoginUrl, body, onAnswer, onFailure)
+  post(urlList().smsLoginUrl, body, { source: 'smsLogin', data: loginAnswerSchema }, onAnswer, onFailure)
 }
 
 export function queryUserInfo(
-  onAnswer: SuccessCallback<ServiceAnswer<UserInfo>>,
+  onAnswer: SuccessCallback<ServiceAnswer<UserRecord>>,
   onFailure: FailureCallback,
 ): void {
-  sendRequest(urlList().queryUserInfoUrl, {}, onAnswer, onFailure)
+  sendRequest(urlList().queryUserInfoUrl, {}, checked('queryUserInfo', userRecordSchema, onAnswer), onFailure)
 }
 
 /** The answer's `data` is a JSON text; `readQiniuToken` takes the token out of it. */
@@ -61,7 +67,12 @@ export function getPostingQiniuToken(
   onAnswer: SuccessCallback<ServiceAnswer<string>>,
   onFailure: FailureCallback,
 ): void {
-  sendRequest(urlList().getPostingQiniuTokenUrl, {}, onAnswer, onFailure)
+  sendRequest(
+    urlList().getPostingQiniuTokenUrl,
+    {},
+    checked('getPostingQiniuToken', v.string(), onAnswer),
+    onFailure,
+  )
 }
 
 /** The upload token a `getPostingQiniuToken` answer carries, or "" when its text holds none. */
@@ -80,5 +91,5 @@ export function editUser(
   onAnswer: SuccessCallback<ServiceAnswer>,
   onFailure: FailureCallback,
 ): void {
-  sendRequest(urlList().editUserUrl, { ...change }, onAnswer, onFailure)
+  sendRequest(urlList().editUserUrl, { ...change }, checked('editUser', v.unknown(), onAnswer), onFailure)
 }
