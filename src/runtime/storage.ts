@@ -25,12 +25,20 @@ export function readStorage<T = unknown>(key: string): T | '' {
   return (decode(localStorage.getItem(PREFIX + key))?.v as T | undefined) ?? ''
 }
 
-export function writeStorage(key: string, value: unknown): void {
+function encode(value: unknown): string {
+  return JSON.stringify({ v: value })
+}
+
+function store(key: string, encoded: string): void {
   try {
-    localStorage.setItem(PREFIX + key, JSON.stringify({ v: value }))
+    localStorage.setItem(PREFIX + key, encoded)
   } catch (error) {
     console.error('[runtime/storage] write failed', key, error)
   }
+}
+
+export function writeStorage(key: string, value: unknown): void {
+  store(key, encode(value))
 }
 
 export function removeStorage(key: string): void {
@@ -62,8 +70,13 @@ export function readStorageAsync<T = unknown>(key: string): Promise<T> {
   })
 }
 
+/**
+ * Stores the value as it is at the call: a caller that goes on changing its own copy before the
+ * write runs does not change what is stored.
+ */
 export function writeStorageAsync(key: string, value: unknown): Promise<void> {
-  return later(() => writeStorage(key, value))
+  const encoded = encode(value)
+  return later(() => store(key, encoded))
 }
 
 export function removeStorageAsync(key: string): Promise<void> {

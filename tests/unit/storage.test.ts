@@ -52,4 +52,12 @@ describe('local storage', () => {
     await written
     expect(readStorage('later')).toBe('x')
   })
+
+  it('stores the value as it was at the async call, whatever the caller changes afterwards', async () => {
+    const user = { id: 1001, headPhotoUrl: 'k1.png' }
+    const written = writeStorageAsync('user', user)
+    user.headPhotoUrl = 'http://img.example/k1.png'
+    await written
+    expect(readStorage('user')).toEqual({ id: 1001, headPhotoUrl: 'k1.png' })
+  })
 })
