@@ -3,6 +3,9 @@ import type { StandInModule } from './context.ts'
 import { install as ads } from './service/ads.ts'
 import { install as user } from './service/user.ts'
 import { install as messages } from './service/messages.ts'
+import { install as membership } from './service/membership.ts'
+import { install as dictionary } from './service/dictionary.ts'
+import { install as signIn } from './service/signIn.ts'
 import { install as goodsProxy } from './service/goodsProxy.ts'
 import { install as taoPassword } from './outside/taoPassword.ts'
 import { install as suggestions } from './outside/suggestions.ts'
@@ -16,6 +19,9 @@ export const modules: StandInModule[] = [
   ads,
   user,
   messages,
+  membership,
+  dictionary,
+  signIn,
   goodsProxy,
   taoPassword,
   suggestions,

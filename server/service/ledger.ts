@@ -28,6 +28,11 @@ export class Ledger {
   private nextOrderId = 1
   private payments = new Map<string, PendingPayment>()
 
+  /** The entry that `source` granted, also once it is spent. */
+  grantFrom(member: UserInfo, source: string): QuotaEntry | undefined {
+    return this.quotas.get(member.id)?.find((entry) => entry.source === source)
+  }
+
   /** The member's entries that still hold quota, oldest first. */
   quotaEntries(member: UserInfo): QuotaEntry[] {
     return (this.quotas.get(member.id) ?? []).filter((entry) => entry.quota > 0)
