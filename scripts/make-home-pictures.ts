@@ -6,6 +6,7 @@
 import { resolve } from 'node:path'
 import {
   GARMENT_SHAPES,
+  iconTile,
   letterTile,
   renderPictures,
   svg,
@@ -14,20 +15,6 @@ import {
 } from './svgPictures.ts'
 
 const FONT = 'font-family="sans-serif"'
-
-/** A service tile: a white line icon (24 units) on a round coloured ground. */
-function iconTile(file: string, colour: string, body: string): Picture {
-  return {
-    file,
-    size: [100, 100],
-    svg: svg(
-      [100, 100],
-      `<circle cx="50" cy="50" r="50" fill="${colour}"/>
-       <g transform="translate(22 22) scale(2.333)" fill="none" stroke="#fff" stroke-width="1.8"
-          stroke-linecap="round" stroke-linejoin="round">${body}</g>`,
-    ),
-  }
-}
 
 function ranking(file: string, from: string, to: string, title: string, garment: string): Picture {
   return {

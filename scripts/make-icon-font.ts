@@ -86,6 +86,22 @@ const categoryGrid = [
   .map(polygon)
   .join('')
 
+/** A crown over a bar: the membership mark. */
+const crown = [
+  [
+    [150, 330],
+    [350, 500],
+    [512, 230],
+    [674, 500],
+    [874, 330],
+    [800, 720],
+    [224, 720],
+  ] satisfies Point[],
+  roundedRect(224, 770, 576, 90, 30),
+]
+  .map(polygon)
+  .join('')
+
 interface Glyph {
   className: string
   codePoint: number
@@ -99,6 +115,7 @@ const glyphs: Glyph[] = [
   { className: 'icon-zuo', codePoint: 0xe600, path: chevron(2) },
   { className: 'icon-shang', codePoint: 0xe602, path: chevron(3) },
   { className: 'icon-fenlei', codePoint: 0xe604, path: categoryGrid },
+  { className: 'icon-huiyuan', codePoint: 0xe605, path: crown },
 ]
 
 const svgFont = `<?xml version="1.0" standalone="no"?>

@@ -36,6 +36,18 @@ export interface LetterTileSize {
 
 const PARTNER_TILE: LetterTileSize = { size: 100, radius: 22, fontSize: 52, baseline: 68 }
 
+/** A square picture of `size` with a ground of `colour` and corner `radius`, under `content`. */
+function tile(file: string, colour: string, size: number, radius: number, content: string): Picture {
+  return {
+    file,
+    size: [size, size],
+    svg: svg(
+      [size, size],
+      `<rect width="${size}" height="${size}" rx="${radius}" fill="${colour}"/>${content}`,
+    ),
+  }
+}
+
 /** A partner's rounded square: the partner's colour with one character in white. */
 export function letterTile(
   file: string,
@@ -43,15 +55,30 @@ export function letterTile(
   letter: string,
   { size, radius, fontSize, baseline }: LetterTileSize = PARTNER_TILE,
 ): Picture {
-  return {
+  return tile(
     file,
-    size: [size, size],
-    svg: svg(
-      [size, size],
-      `<rect width="${size}" height="${size}" rx="${radius}" fill="${colour}"/>
-       <text x="${size / 2}" y="${baseline}" text-anchor="middle" font-size="${fontSize}" font-weight="bold" font-family="sans-serif" fill="#fff">${letter}</text>`,
-    ),
-  }
+    colour,
+    size,
+    radius,
+    `<text x="${size / 2}" y="${baseline}" text-anchor="middle" font-size="${fontSize}" font-weight="bold" font-family="sans-serif" fill="#fff">${letter}</text>`,
+  )
+}
+
+/**
+ * A white line icon (24 units) on a coloured ground: round by default, or a rounded square of
+ * corner `radius`.
+ */
+export function iconTile(file: string, colour: string, body: string, size = 100, radius = size / 2): Picture {
+  const inset = size * 0.22
+  const scale = ((size - 2 * inset) / 24).toFixed(3)
+  return tile(
+    file,
+    colour,
+    size,
+    radius,
+    `<g transform="translate(${inset} ${inset}) scale(${scale})" fill="none" stroke="#fff" stroke-width="1.8"
+       stroke-linecap="round" stroke-linejoin="round">${body}</g>`,
+  )
 }
 
 /** Garment silhouettes drawn on a 400 × 400 ground. */

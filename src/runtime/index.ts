@@ -63,3 +63,4 @@ export {
   type RequestPaymentOptions,
 } from './payment/index.ts'
 export { WebView, WebViewController, useFirstWebView, type BlockedLoadCallback } from './webview/index.ts'
+export { touchListeners, type PageTouchEvent, type TouchHandlers, type TouchPoint } from './touch.ts'

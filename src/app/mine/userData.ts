@@ -1,0 +1,23 @@
+/** The Mine tab's copy of the member's record, and what its header says. */
+import type { UserInfo } from '@common/wire/index.ts'
+import { imageAddress } from '../account.ts'
+import type { UserRecord } from '../appState.ts'
+import { isBlank } from '../util.ts'
+
+/** The record as the tab shows it: the avatar as a full address, and the membership's name. */
+export type MineUserData = UserRecord & { memberName?: string }
+
+export const GUEST_NAME = '游客'
+
+/** A new record: the stored and the answered records stay as the service sent them. */
+export function toMineUserData(user: UserInfo): MineUserData {
+  const userData: MineUserData = { ...user }
+  if (!isBlank(user.headPhotoUrl)) userData.headPhotoUrl = imageAddress(user.headPhotoUrl!)
+  const name = user.member?.name
+  if (name !== undefined && name !== null) userData.memberName = name
+  return userData
+}
+
+export function greeting(nickName: string | null | undefined): string {
+  return 'Hi~ ' + (isBlank(nickName) ? GUEST_NAME : nickName)
+}
