@@ -40,8 +40,10 @@ function fromMouse(event: MouseEvent, down: boolean): PageTouchEvent {
  * from a held mouse button. A mouse drag is followed on the whole window until the button is let go.
  */
 export function touchListeners(handlers: TouchHandlers): Record<string, Listener> {
-  const touch = (handler?: (event: PageTouchEvent) => void): Listener => (event) =>
-    handler?.(fromTouch(event as TouchEvent))
+  const touch =
+    (handler?: (event: PageTouchEvent) => void): Listener =>
+    (event) =>
+      handler?.(fromTouch(event as TouchEvent))
 
   function mousedown(event: Event) {
     const down = event as MouseEvent
