@@ -3,11 +3,12 @@ import { useBrowser } from './support/browser.ts'
 
 const e2e = useBrowser()
 
+// The Mine tab comes last: a guest meets its login gate, whose dialog covers the tab bar.
 const TABS = [
   ['购物车', 'pages/cart/cart'],
   ['订单', 'pages/order/order'],
-  ['我的', 'pages/user/user'],
   ['首页', 'pages/index/index'],
+  ['我的', 'pages/user/user'],
 ] as const
 
 describe('app shell', () => {
@@ -28,6 +29,9 @@ describe('app shell', () => {
       await expect.poll(() => page.locator('.tab-bar .tab.selected').textContent()).toContain(text)
       if (route === 'pages/order/order') await e2e.screenshot('shell-orders-tab')
     }
+    await expect
+      .poll(() => page.getByRole('dialog').textContent())
+      .toContain('您暂未登录, 登录注册后可享受更多的购物便利')
     expect(e2e.errors).toEqual([])
   })
 

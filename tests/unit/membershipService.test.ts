@@ -73,7 +73,12 @@ describe('membership orders', () => {
     const { data } = await order(token, SILVER, 500)
     const { ledger } = standIn.server.context
     expect(ledger.pendingPayment(data!.prepayid)?.amount).toBe(490)
-    expect(ledger.ordersOf(member)[0]).toMatchObject({ status: 7, orderMoney: 990, payMoney: 490, integral: 500 })
+    expect(ledger.ordersOf(member)[0]).toMatchObject({
+      status: 7,
+      orderMoney: 990,
+      payMoney: 490,
+      integral: 500,
+    })
     expect([member.integral, member.member, member.useableQuota]).toEqual([0, null, 0])
     ledger.settlePayment(data!.prepayid)
     expect([member.member?.name, member.useableQuota]).toEqual(['银卡', 100000])

@@ -10,7 +10,10 @@ export function continuitySignDays(
   sendRequest(urlList().continuitySignDaysUrl, {}, onAnswer, onFailure)
 }
 
-export function isSigned(onAnswer: SuccessCallback<ServiceAnswer<SignedData>>, onFailure: FailureCallback): void {
+export function isSigned(
+  onAnswer: SuccessCallback<ServiceAnswer<SignedData>>,
+  onFailure: FailureCallback,
+): void {
   sendRequest(urlList().isSignedUrl, {}, onAnswer, onFailure)
 }
 

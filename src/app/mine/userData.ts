@@ -1,5 +1,4 @@
 /** The Mine tab's copy of the member's record, and what its header says. */
-import type { UserInfo } from '@common/wire/index.ts'
 import { imageAddress } from '../account.ts'
 import type { UserRecord } from '../appState.ts'
 import { isBlank } from '../util.ts'
@@ -10,7 +9,7 @@ export type MineUserData = UserRecord & { memberName?: string }
 export const GUEST_NAME = '游客'
 
 /** A new record: the stored and the answered records stay as the service sent them. */
-export function toMineUserData(user: UserInfo): MineUserData {
+export function toMineUserData(user: UserRecord): MineUserData {
   const userData: MineUserData = { ...user }
   if (!isBlank(user.headPhotoUrl)) userData.headPhotoUrl = imageAddress(user.headPhotoUrl!)
   const name = user.member?.name
