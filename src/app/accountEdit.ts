@@ -26,7 +26,7 @@ export function accountEdit(source: string): AccountEdit {
     save(change, show) {
       if (saving) return
       // Read before going back: afterwards the page below is another one.
-      const accountScreen = $api.prePage<AccountScreen | undefined>()
+      const accountScreen = $api.prePage<AccountScreen>()
       saving = true
       editUser(
         change,

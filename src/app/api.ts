@@ -15,9 +15,9 @@ function msg(
   showToast({ title: String(title), duration, mask, icon, position })
 }
 
-/** The view model of the screen directly below the current one. */
-function prePage<T = Record<string, unknown>>(): T {
-  return stackPrePage<T>() as T
+/** The view model of the screen directly below the current one; none for the bottom page. */
+function prePage<T = Record<string, unknown>>(): T | undefined {
+  return stackPrePage<T>()
 }
 
 /** A named list of sample records (the goods list screen's categories and goods). */

@@ -2,10 +2,10 @@
  * The three discounted-goods screens (women's feed, men's feed, real-time ranking) share one screen;
  * what sets them apart is the configuration below.
  */
-import { getGoodsList, getRankingList, successData, type DataokeGoods } from './api/dataoke.ts'
+import { getGoodsList, getRankingList, type DataokeGoods } from './api/dataoke.ts'
 import { goodsLinkRoute, tmallItemUrl } from './goodsLink.ts'
+import { fromGoodsArray, fromPageRecord, goodsPageCallbacks } from './goodsPages.ts'
 import type { EndCheck, PageFetcher } from './pagedList.ts'
-import { logFailure } from './sendRequest.ts'
 
 export interface FeedConfig {
   /** Names the screen in console lines. */
@@ -37,38 +37,18 @@ export function shopMark(shopType: unknown): string {
   return ''
 }
 
-function logAnswer(source: string, answer: unknown): void {
-  console.log(`[${source}]`, answer)
-}
-
 function goodsListPages(cids: string, source: string): PageFetcher<DataokeGoods> {
   return (pageId, reply) =>
     getGoodsList(
       { pageId, pageSize: FEED_PAGE_SIZE, cids },
-      (answer) => {
-        logAnswer(source, answer)
-        const data = successData(answer)
-        reply(data && { items: data.list, totalNum: data.totalNum })
-      },
-      (failure) => {
-        logFailure(source)(failure)
-        reply(null)
-      },
+      ...goodsPageCallbacks({ source, read: fromPageRecord, logAnswers: true }, reply),
     )
 }
 
 const rankingPage: PageFetcher<DataokeGoods> = (_pageId, reply) =>
   getRankingList(
     RANKING,
-    (answer) => {
-      logAnswer('realTimeList', answer)
-      const data = successData(answer)
-      reply(data && { items: data })
-    },
-    (failure) => {
-      logFailure('realTimeList')(failure)
-      reply(null)
-    },
+    ...goodsPageCallbacks({ source: 'realTimeList', read: fromGoodsArray, logAnswers: true }, reply),
   )
 
 /** The sales line of a goods card in the home feed and the category feeds. */

@@ -20,3 +20,17 @@ export const ABOUT_US = '/pages/user/aboutUs/aboutUs'
 export const MEMBER_CARDS = '/pages/user/member_buy/member_buy'
 export const SIGN_UP = '/pages/user/signUp/signUp'
 export const PAY_SUCCESS = '/pages/money/paySuccess'
+export const PARTNER_ROUTES = {
+  taobao: '/pages/index/taobao/taobao',
+  tianmao: '/pages/index/tianmao/tianmao',
+  weipinhui: '/pages/index/weipinhui/weipinhui',
+  mogujie: '/pages/index/mogujie/mogujie',
+} as const
+export const NEARBY_STORES = '/pages/address/addressFromIndex'
+export const NOVICE_TUTORIAL = '/pages/index/noviceTutorial/noviceTutorial'
+export const COMMON_PROBLEM = '/pages/index/commonProblem/commonProblem'
+export const KEFU = '/pages/kefu/kefu'
+export const MEMBER_INTRODUCE = '/pages/user/memberIntroduce/memberIntroduce'
+export const WOMEN_WEAR = '/pages/product/womenWear/womenWear'
+export const MAN_WEAR = '/pages/product/manWear/manWear'
+export const REAL_TIME_LIST = '/pages/product/realTimeList/realTimeList'

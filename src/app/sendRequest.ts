@@ -3,19 +3,11 @@
  * as JSON, hands every answer to the screen first and then reports the service's errors and an
  * expired login in one place.
  */
-import {
-  readStorage,
-  removeStorage,
-  reopen,
-  request,
-  showModal,
-  showToast,
-  type RequestFailure,
-} from '@/runtime'
+import { readStorage, reopen, request, showModal, showToast, type RequestFailure } from '@/runtime'
 import { TOKEN_EXPIRED, type ServiceAnswer } from '@common/wire/index.ts'
 import { useAppState } from './appState.ts'
 import { LOGIN } from './routes.ts'
-import { TOKEN_KEY, USER_INFO_KEY } from './storageKeys.ts'
+import { TOKEN_KEY } from './storageKeys.ts'
 
 export const SERVER_ERROR_TEXT = '服务器错误,请关闭当前页面'
 export const NO_NETWORK_TEXT = '网络不可用'
@@ -28,11 +20,7 @@ export type FailureCallback = (failure: RequestFailure) => void
 async function loginExpired(): Promise<void> {
   const { confirm } = await showModal({ title: '登录过期', showCancel: false, confirmText: '重新登录' })
   if (!confirm) return
-  const appState = useAppState()
-  appState.hasLogin = false
-  appState.userInfo = {}
-  removeStorage(USER_INFO_KEY)
-  removeStorage(TOKEN_KEY)
+  useAppState().logout()
   void reopen(LOGIN)
 }
 
@@ -68,6 +56,19 @@ export function sendRequest<T = ServiceAnswer>(
       }
     },
   )
+}
+
+/**
+ * Posts to the service as it stands, without a token and without the reports above: for requests
+ * whose screen alone handles what comes back.
+ */
+export function postDirect<T = ServiceAnswer>(
+  url: string,
+  body: object,
+  onSuccess: SuccessCallback<T>,
+  onFailure: FailureCallback,
+): void {
+  request<T>({ url, method: 'POST', data: body }).then(({ data }) => onSuccess(data), onFailure)
 }
 
 /** The failure callback most screens pass: the reason goes to the console. */

@@ -1,17 +1,37 @@
 /** What a screen may change of its page's window at run time. */
-import { runHooks } from './lifecycle.ts'
+import { runHooks, usePageContext, type PageContext } from './lifecycle.ts'
 import { currentPage } from './stack.ts'
+
+/** The title bar of one page. */
+export interface TitleBar {
+  setTitle(title: string): void
+  /** Shows or hides the red dot on a title-bar button, by index. */
+  setButtonRedDot(index: number, show: boolean): void
+}
+
+function titleBarOf(context: PageContext): TitleBar {
+  return {
+    setTitle: (title) => (context.bar.title = title),
+    setButtonRedDot: (index, show) => (context.bar.redDots = { ...context.bar.redDots, [index]: show }),
+  }
+}
+
+/**
+ * The title bar of the calling screen's own page, for `<script setup>`. What it sets stays on that
+ * page whichever page is on top: an answer that arrives after the member moved on marks no other
+ * page's bar.
+ */
+export function useTitleBar(): TitleBar {
+  const context = usePageContext()
+  if (context) return titleBarOf(context)
+  console.warn('[runtime/bar] useTitleBar used outside a page')
+  return { setTitle: () => {}, setButtonRedDot: () => {} }
+}
 
 /** Sets the title of the current page's title bar. */
 export function setTitle(title: string): void {
   const page = currentPage()
-  if (page) page.context.bar.title = title
-}
-
-/** Shows or hides the red dot on a title-bar button of the current page. */
-export function setTitleButtonRedDot(index: number, show: boolean): void {
-  const page = currentPage()
-  if (page) page.context.bar.redDots = { ...page.context.bar.redDots, [index]: show }
+  if (page) titleBarOf(page.context).setTitle(title)
 }
 
 export function startPullDownRefresh(): void {

@@ -18,7 +18,7 @@ export {
   type PageScrollEvent,
   type TitleButtonTapEvent,
 } from './lifecycle.ts'
-export { setTitle, setTitleButtonRedDot, startPullDownRefresh, stopPullDownRefresh } from './bar.ts'
+export { setTitle, startPullDownRefresh, stopPullDownRefresh, useTitleBar, type TitleBar } from './bar.ts'
 export { pageScrollTo } from './scroll.ts'
 export {
   readStorage,

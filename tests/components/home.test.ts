@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { back, currentPage, pages, readStorage, reopen, writeStorage } from '@/runtime'
+import { back, currentPage, pages, push, readStorage, reopen, writeStorage } from '@/runtime'
 import { appClosed } from '@/runtime/device.ts'
 import { toastSlot } from '@/runtime/ui/toast.ts'
 import { openLayers } from '@/controls/layer/service.ts'
 import { useAppState } from '@/app/appState.ts'
-import { HOME, MEMBER_BUY, NOTICE, NOTICE_WEBVIEW, SEARCH, SHOP_LINK_WEBVIEW } from '@/app/routes.ts'
+import { ACCOUNT, HOME, MEMBER_BUY, NOTICE, NOTICE_WEBVIEW, SEARCH, SHOP_LINK_WEBVIEW } from '@/app/routes.ts'
 import {
   cartListKey,
   FIRST_NOTICE_KEY,
@@ -302,6 +302,21 @@ describe('the duties of the hooks', () => {
     await back()
     await until(() => !redDot())
     expect(standIn.received(UNREAD).at(-1)).toMatchObject({ lastTime: 1_766_737_000 })
+  })
+
+  it('puts a late count on the home bar, not on the page opened meanwhile', async () => {
+    await logIn()
+    standIn.script(UNREAD, { kind: 'delay', ms: 500 })
+    await startTestApp()
+    await until(() => standIn.received(UNREAD).length === 1)
+    await push(ACCOUNT)
+    const home = pages[0]!
+    await until(() => home.context.bar.redDots[0] === true)
+    await settle()
+    expect(route()).toBe(ACCOUNT)
+    expect(redDot()).toBe(false)
+    await back()
+    await until(redDot)
   })
 
   it('leaves the dot as it is on a refused count', async () => {

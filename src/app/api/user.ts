@@ -4,7 +4,6 @@
  * what comes back, so the service's errors are not reported twice.
  */
 import * as v from 'valibot'
-import { request, type RequestFailure } from '@/runtime'
 import {
   loginAnswerSchema,
   userRecordSchema,
@@ -15,25 +14,11 @@ import {
   type SmsCodeRequest,
   type SmsLoginRequest,
 } from '@common/wire/index.ts'
-import type { Schema } from '@common/wire/records.ts'
 import type { UserRecord } from '../appState.ts'
 import { checked } from '../answers.ts'
 import { urlList } from '../appObject.ts'
-import { sendRequest, type FailureCallback, type SuccessCallback } from '../sendRequest.ts'
+import { postDirect, sendRequest, type FailureCallback, type SuccessCallback } from '../sendRequest.ts'
 import { settings } from '../settings.ts'
-
-function post<T>(
-  url: string,
-  body: object,
-  answer: { source: string; data: Schema<T> },
-  onAnswer: SuccessCallback<ServiceAnswer<T>>,
-  onFailure: FailureCallback,
-) {
-  request({ url, method: 'POST', data: body }).then(
-    ({ data }) => checked(answer.source, answer.data, onAnswer)(data),
-    (failure: RequestFailure) => onFailure(failure),
-  )
-}
 
 /** Asks the service to text a code to `phoneNum`; a successful answer's `data` is a text for the member. */
 export function getSmsCode(
@@ -42,7 +27,7 @@ export function getSmsCode(
   onFailure: FailureCallback,
 ): void {
   const body: SmsCodeRequest = { phoneNum, templeteCode: settings().smsTemplateId }
-  post(urlList().getSmsCodeUrl, body, { source: 'getSmsCode', data: v.string() }, onAnswer, onFailure)
+  postDirect(urlList().getSmsCodeUrl, body, checked('getSmsCode', v.string(), onAnswer), onFailure)
 }
 
 export function smsLogin(
@@ -52,7 +37,7 @@ export function smsLogin(
   onFailure: FailureCallback,
 ): void {
   const body: SmsLoginRequest = { phoneNum, code, codeType: 0 }
-  post(urlList().smsLoginUrl, body, { source: 'smsLogin', data: loginAnswerSchema }, onAnswer, onFailure)
+  postDirect(urlList().smsLoginUrl, body, checked('smsLogin', loginAnswerSchema, onAnswer), onFailure)
 }
 
 export function queryUserInfo(

@@ -1,7 +1,7 @@
 /** The home screen's feed of discounted goods: the categories below, ten goods a page. */
-import { getGoodsList, successData, type DataokeGoods } from '../api/dataoke.ts'
+import { getGoodsList, type DataokeGoods } from '../api/dataoke.ts'
+import { fromPageRecord, goodsPageCallbacks } from '../goodsPages.ts'
 import { createPagedList, type PagedList } from '../pagedList.ts'
-import { logFailure } from '../sendRequest.ts'
 
 export const HOME_FEED_FIELDS = { pageSize: 10, cids: '1,5,9,10' } as const
 
@@ -10,14 +10,7 @@ export function createHomeFeed(): PagedList<DataokeGoods> {
     fetchPage: (pageId, reply) =>
       getGoodsList(
         { pageId, ...HOME_FEED_FIELDS },
-        (answer) => {
-          const data = successData(answer)
-          reply(data && { items: data.list, totalNum: data.totalNum })
-        },
-        (failure) => {
-          logFailure('index')(failure)
-          reply(null)
-        },
+        ...goodsPageCallbacks({ source: 'index', read: fromPageRecord }, reply),
       ),
     isEnd: ({ count, totalNum }) => count >= Number(totalNum),
   })

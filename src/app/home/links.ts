@@ -1,18 +1,14 @@
 /** Where the home screen's tiles, VIP card and ranking pictures lead. */
 import { TAOBAO_PICTURE } from '../pictures.ts'
-
-export const PARTNER_ROUTES = {
-  taobao: '/pages/index/taobao/taobao',
-  tianmao: '/pages/index/tianmao/tianmao',
-  weipinhui: '/pages/index/weipinhui/weipinhui',
-  mogujie: '/pages/index/mogujie/mogujie',
-} as const
-
-export const NEARBY_STORES = '/pages/address/addressFromIndex'
-export const NOVICE_TUTORIAL = '/pages/index/noviceTutorial/noviceTutorial'
-export const COMMON_PROBLEM = '/pages/index/commonProblem/commonProblem'
-export const KEFU = '/pages/kefu/kefu'
-export const MEMBER_INTRODUCE = '/pages/user/memberIntroduce/memberIntroduce'
+import {
+  COMMON_PROBLEM,
+  KEFU,
+  MAN_WEAR,
+  NEARBY_STORES,
+  NOVICE_TUTORIAL,
+  REAL_TIME_LIST,
+  WOMEN_WEAR,
+} from '../routes.ts'
 
 /** What a tile does: open a route, or one of the screen's own actions. */
 export type TileAction =
@@ -47,9 +43,9 @@ export interface RankingPicture {
 }
 
 export const RANKING_PICTURES: RankingPicture[] = [
-  { picture: '/static/index_woman.png', route: '/pages/product/womenWear/womenWear' },
-  { picture: '/static/index_man.png', route: '/pages/product/manWear/manWear' },
-  { picture: '/static/index_show.png', route: '/pages/product/realTimeList/realTimeList' },
+  { picture: '/static/index_woman.png', route: WOMEN_WEAR },
+  { picture: '/static/index_man.png', route: MAN_WEAR },
+  { picture: '/static/index_show.png', route: REAL_TIME_LIST },
 ]
 
 export const NEW_MEMBER_PICTURES = {

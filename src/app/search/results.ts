@@ -1,7 +1,7 @@
 /** The goods search: keyword search through the goods proxy, in pages of 20. */
-import { listSuperGoods, successData, type DataokeGoods } from '../api/dataoke.ts'
-import type { EndCheck, PageOutcome } from '../pagedList.ts'
-import { logFailure } from '../sendRequest.ts'
+import { listSuperGoods } from '../api/dataoke.ts'
+import { fromPageRecord, goodsPageCallbacks, type GoodsPageReply } from '../goodsPages.ts'
+import type { EndCheck } from '../pagedList.ts'
 
 export const SEARCH_PAGE_SIZE = 20
 const SEARCH_TYPE = 0
@@ -15,21 +15,9 @@ export function searchEnd({ pageId, pageItems, count, totalNum }: EndCheck): boo
 }
 
 /** Asks page `pageId` of the goods matching `keyWords`; null when it failed or was refused. */
-export function searchPage(
-  keyWords: string,
-  pageId: number,
-  reply: (outcome: PageOutcome<DataokeGoods> | null) => void,
-): void {
+export function searchPage(keyWords: string, pageId: number, reply: GoodsPageReply): void {
   listSuperGoods(
     { type: SEARCH_TYPE, pageId, pageSize: SEARCH_PAGE_SIZE, keyWords },
-    (answer) => {
-      console.log('[search]', answer)
-      const data = successData(answer)
-      reply(data && { items: data.list, totalNum: data.totalNum })
-    },
-    (failure) => {
-      logFailure('search')(failure)
-      reply(null)
-    },
+    ...goodsPageCallbacks({ source: 'search', read: fromPageRecord, logAnswers: true }, reply),
   )
 }
