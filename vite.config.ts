@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { rpxToCssVar } from './scripts/postcss-rpx.ts'
 import { copyStatic } from './scripts/copy-static.ts'
+import { precompress } from './scripts/precompress.ts'
 
 export default defineConfig({
   base: '/',
@@ -11,6 +12,7 @@ export default defineConfig({
     // Pictures under /static are files served beside the app, not modules to bundle.
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     copyStatic(),
+    precompress(),
   ],
   css: { postcss: { plugins: [rpxToCssVar()] } },
   resolve: {

@@ -1,93 +1,89 @@
 /**
- * Start-up: cold starts of the app to its first page drawn, against a blank page served the same way
- * and marked the same way; and the time of a push to a drawn page.
+ * Start-up as a member sees it: cold starts until the home screen's first goods cards have drawn,
+ * interleaved with cold loads of a blank page (one heading) served the same way; what JavaScript and
+ * CSS crossed the wire before the cards; the largest contentful paint and the total blocking time.
  */
-import { sendText } from '../server/lib/http.ts'
-import { FIRST_PAGE_DRAWN } from '../src/runtime/marks.ts'
-import { CPU_SLOWDOWN, median, ms, startBench, type Bench } from './support.ts'
+import type { Page } from 'playwright-core'
+import {
+  BLANK_PATH,
+  PROFILE,
+  contentDrawn,
+  figure,
+  kb,
+  median,
+  spread,
+  startBench,
+  type Bench,
+} from './support.ts'
 
-const RUNS = 9
-const BLANK_PATH = '/__bench/blank.html'
-const BLANK_PAGE = `<!doctype html><html><head><meta charset="UTF-8">
-<meta name="viewport" content="width=device-width, initial-scale=1.0"><title>blank</title></head>
-<body><script>requestAnimationFrame(() => requestAnimationFrame(() => performance.mark(${JSON.stringify(FIRST_PAGE_DRAWN)})))</script></body></html>`
+const RUNS = 7
+const FIRST_CARD = '.goods-grid > *'
+/** How long the page is left alone after its cards drew, for late paints and long tasks. */
+const SETTLE_MS = 1500
+const BLOCKING_PART_OVER_MS = 50
 
-/** The push measured: a tap on the first goods card of the women's feed opens its goods-link page. */
-const PUSH_FROM = { route: 'pages/product/womenWear/womenWear', tap: '.page.active .feed-grid > *' }
-
-/** Taps the card and resolves with the time until the pushed page has drawn, or null. */
-const MEASURE_PUSH = `new Promise((resolve) => {
-  const card = document.querySelector(${JSON.stringify(PUSH_FROM.tap)})
-  if (!card) return resolve(null)
-  const start = performance.now()
-  const observer = new MutationObserver(() => {
-    if (document.querySelector('.page.active')?.getAttribute('data-route') === ${JSON.stringify(PUSH_FROM.route)}) return
-    observer.disconnect()
-    requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - start)))
-  })
-  observer.observe(document.body, { subtree: true, attributes: true, childList: true })
-  card.click()
-  setTimeout(() => resolve(null), 5000)
-})`
-
-/** Milliseconds from navigation to the first-page mark in a fresh, slowed-down page. */
-async function coldStart(bench: Bench, url: string): Promise<number> {
-  const page = await bench.coldPage()
-  await page.goto(url)
-  const handle = await page.waitForFunction(
-    (mark) => performance.getEntriesByName(mark)[0]?.startTime,
-    FIRST_PAGE_DRAWN,
-    { timeout: 30_000 },
-  )
-  const value = (await handle.jsonValue()) as number
-  await page.context().close()
-  return value
+interface Start {
+  drawn: number
+  /** Bodies of the scripts and style sheets finished before the cards drew, as they crossed the wire. */
+  codeBytes: number
+  codeFiles: number
+  lcp: number
+  tbt: number
 }
 
-/** Milliseconds from a tap that pushes a page to that page drawn. */
-async function pushToDrawn(bench: Bench): Promise<number | null> {
-  const page = await bench.coldPage()
-  await page.goto(`${bench.standIn.url}/#/${PUSH_FROM.route}`)
-  await page.waitForSelector(PUSH_FROM.tap, { timeout: 10_000 }).catch(() => null)
-  // Sent as text: the bundler's helpers for named functions do not exist in the page.
-  const elapsed = (await page.evaluate(MEASURE_PUSH)) as number | null
+/** The figures of a page whose cards drew at `drawn`, read in the page (sent as text: it runs there). */
+const FIGURES = (drawn: number) => `(() => {
+  const code = performance.getEntriesByType('resource')
+    .filter((e) => /\\.(js|css)(\\?|$)/.test(e.name) && e.responseEnd <= ${drawn})
+  const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0
+  const tbt = window.__benchLongTasks
+    .filter((task) => task.start >= fcp)
+    .reduce((sum, task) => sum + Math.max(0, task.duration - ${BLOCKING_PART_OVER_MS}), 0)
+  return {
+    drawn: ${drawn},
+    codeBytes: code.reduce((sum, e) => sum + e.encodedBodySize, 0),
+    codeFiles: code.length,
+    lcp: window.__benchLcp,
+    tbt,
+  }
+})()`
+
+async function measure(page: Page, drawn: number): Promise<Start> {
+  await page.waitForTimeout(SETTLE_MS)
+  return page.evaluate<Start>(FIGURES(drawn))
+}
+
+async function coldStart(bench: Bench, path: string, selector: string): Promise<Start> {
+  const page = await bench.coldPage({ await: selector })
+  await page.goto(bench.standIn.url + path)
+  const start = await measure(page, await contentDrawn(page))
   await page.context().close()
-  return elapsed
+  return start
 }
 
 const bench = await startBench()
-bench.standIn.context.routes.push(({ url, res }) => {
-  if (url.pathname !== BLANK_PATH) return false
-  sendText(res, 200, BLANK_PAGE, 'text/html; charset=utf-8')
-  return true
-})
 try {
-  const app: number[] = []
-  const blank: number[] = []
+  const app: Start[] = []
+  const blank: Start[] = []
   for (let i = 0; i < RUNS; i++) {
-    blank.push(await coldStart(bench, bench.standIn.url + BLANK_PATH))
-    app.push(await coldStart(bench, bench.standIn.url + '/'))
+    blank.push(await coldStart(bench, BLANK_PATH, 'h1'))
+    app.push(await coldStart(bench, '/', FIRST_CARD))
   }
-  const pushes: number[] = []
-  for (let i = 0; i < RUNS; i++) {
-    const elapsed = await pushToDrawn(bench)
-    if (elapsed !== null) pushes.push(elapsed)
-  }
-  const appMedian = median(app)
-  const blankMedian = median(blank)
-  console.log(`Start-up, ${RUNS} cold starts each, CPU slowed down ${CPU_SLOWDOWN}×, phone viewport:`)
-  console.log(`  blank page drawn:        ${ms(blankMedian)} (median)`)
-  console.log(
-    `  app's first page drawn:  ${ms(appMedian)} (median), ${(appMedian / blankMedian).toFixed(2)}× the blank page`,
+  const ratios = app.map((start, i) => start.drawn / blank[i]!.drawn)
+  const pick = (key: keyof Start) => app.map((start) => start[key])
+  console.log(`Start-up, ${RUNS} cold starts of each, interleaved; ${PROFILE}:`)
+  console.log(`  blank page (one heading) drawn              ${spread(blank.map((s) => s.drawn))}`)
+  console.log(`  home screen's first goods cards drawn       ${spread(pick('drawn'))}`)
+  figure('first goods cards against the blank page', spread(ratios, '×', 2), '≤ 1.5×', median(ratios) <= 1.5)
+  const bytes = median(pick('codeBytes'))
+  figure(
+    'JS + CSS on the wire before the cards',
+    `${kb(bytes)} in ${median(pick('codeFiles'))} files`,
+    '≤ 60 KB',
+    bytes <= 60 * 1024,
   )
-  if (pushes.length) {
-    const pushMedian = median(pushes)
-    console.log(
-      `  push to a drawn page:    ${ms(pushMedian)} (median of ${pushes.length}), ${(pushMedian / blankMedian).toFixed(2)}× the blank page's start`,
-    )
-  } else {
-    console.log('  push to a drawn page:    not measured (the women’s feed showed no goods card to tap)')
-  }
+  figure('largest contentful paint', spread(pick('lcp')), '≤ 2500 ms', median(pick('lcp')) <= 2500)
+  figure('total blocking time', spread(pick('tbt')), '≤ 200 ms', median(pick('tbt')) <= 200)
 } finally {
   await bench.close()
 }

@@ -1,34 +1,82 @@
 /**
- * What the benchmarks share: a stand-in serving the built app, and a Chromium slowed down four
- * times through the DevTools protocol, with a phone's viewport.
+ * What the benchmarks share: a stand-in serving the built app, a blank page served the same way, and
+ * a Chromium slowed down to a mid-range phone on a slow network through the DevTools protocol.
  */
 import { resolve } from 'node:path'
 import { chromium, type Browser, type Page } from 'playwright-core'
+import { sendText } from '../server/lib/http.ts'
 import { createStandIn, type StandIn } from '../server/standIn.ts'
 import { CHROMIUM_ARGS, ensureChromium } from '../tools/chromium.ts'
 
 export const CPU_SLOWDOWN = 4
+/** A slow mobile network: 1.6 Mbps down, 750 kbps up, 150 ms added to every request. */
+export const NETWORK = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 }
+export const PROFILE = `CPU slowed ${CPU_SLOWDOWN}×, network 1.6 Mbps down / 750 kbps up / 150 ms, 390×844 at 2×, cold cache`
 export const PHONE = { width: 390, height: 844 }
+
+export const BLANK_PATH = '/__bench/blank.html'
+const BLANK_PAGE = `<!doctype html><html><head><meta charset="UTF-8">
+<meta name="viewport" content="width=device-width, initial-scale=1.0"><title>blank</title></head>
+<body><h1>Corvela</h1></body></html>`
+
+/** Set by the page's watcher when the awaited content has drawn. */
+export const CONTENT_DRAWN = 'bench:content-drawn'
+
+/**
+ * Runs in every page before its own scripts: keeps the page's long tasks and largest paints, and
+ * marks `CONTENT_DRAWN` two frames after an element matching `window.__benchAwait` first exists.
+ * Sent as text: the bundler's helpers for named functions do not exist in the page.
+ */
+const WATCHER = `(() => {
+  window.__benchLongTasks = []
+  window.__benchLcp = 0
+  new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__benchLongTasks.push({ start: e.startTime, duration: e.duration }) })
+    .observe({ type: 'longtask', buffered: true })
+  new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__benchLcp = e.startTime })
+    .observe({ type: 'largest-contentful-paint', buffered: true })
+  const look = () => {
+    const selector = window.__benchAwait
+    if (!selector || !document.querySelector(selector)) return false
+    requestAnimationFrame(() => requestAnimationFrame(() => performance.mark(${JSON.stringify(CONTENT_DRAWN)})))
+    return true
+  }
+  const start = () => {
+    if (look()) return
+    const observer = new MutationObserver(() => { if (look()) observer.disconnect() })
+    observer.observe(document, { subtree: true, childList: true })
+  }
+  if (document.documentElement) start()
+  else document.addEventListener('readystatechange', start, { once: true })
+})()`
+
+export interface ColdPageOptions {
+  /** A selector whose first element counts as the content drawn. */
+  await?: string
+  /** Leave the network at full speed (the page is only a host for something else measured). */
+  fastNetwork?: boolean
+}
 
 export interface Bench {
   standIn: StandIn
   browser: Browser
   /** A fresh page in a fresh context (empty cache), slowed down. */
-  coldPage(): Promise<Page>
+  coldPage(options?: ColdPageOptions): Promise<Page>
   close(): Promise<void>
 }
 
 export async function startBench(): Promise<Bench> {
   const standIn = await createStandIn({ quiet: true, distDir: resolve('dist'), staticDir: resolve('static') })
-  const browser = await chromium.launch({
-    executablePath: ensureChromium(),
-    args: CHROMIUM_ARGS,
+  standIn.context.routes.push(({ url, res }) => {
+    if (url.pathname !== BLANK_PATH) return false
+    sendText(res, 200, BLANK_PAGE, 'text/html; charset=utf-8')
+    return true
   })
+  const browser = await chromium.launch({ executablePath: ensureChromium(), args: CHROMIUM_ARGS })
   const contexts: Array<{ close(): Promise<void> }> = []
   return {
     standIn,
     browser,
-    async coldPage() {
+    async coldPage(options = {}) {
       const context = await browser.newContext({
         viewport: PHONE,
         deviceScaleFactor: 2,
@@ -37,8 +85,13 @@ export async function startBench(): Promise<Bench> {
       })
       contexts.push(context)
       const page = await context.newPage()
+      await page.addInitScript(`window.__benchAwait = ${JSON.stringify(options.await ?? null)};${WATCHER}`)
       const cdp = await context.newCDPSession(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+      if (!options.fastNetwork) {
+        await cdp.send('Network.enable')
+        await cdp.send('Network.emulateNetworkConditions', { offline: false, ...NETWORK })
+      }
       return page
     },
     async close() {
@@ -49,10 +102,32 @@ export async function startBench(): Promise<Bench> {
   }
 }
 
+/** Milliseconds from navigation to `CONTENT_DRAWN`. */
+export async function contentDrawn(page: Page, timeout = 30_000): Promise<number> {
+  const handle = await page.waitForFunction(
+    (mark) => performance.getEntriesByName(mark)[0]?.startTime,
+    CONTENT_DRAWN,
+    { timeout },
+  )
+  return (await handle.jsonValue()) as number
+}
+
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b)
   const middle = Math.floor(sorted.length / 2)
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2
 }
 
-export const ms = (value: number) => `${value.toFixed(1)} ms`
+/** The median with the lowest and highest value: "812 ms (790–850)". */
+export function spread(values: number[], unit = 'ms', digits = 0): string {
+  if (!values.length) return 'not measured'
+  const at = (value: number) => value.toFixed(digits)
+  return `${at(median(values))} ${unit} (${at(Math.min(...values))}–${at(Math.max(...values))}, n=${values.length})`
+}
+
+/** One figure line: what, the measured value, the goal and whether it is met. */
+export function figure(what: string, value: string, goal: string, met: boolean): void {
+  console.log(`  ${what.padEnd(50)} ${value.padEnd(36)} goal ${goal.padEnd(12)} ${met ? 'met' : 'NOT met'}`)
+}
+
+export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`

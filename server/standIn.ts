@@ -10,7 +10,7 @@ import { resolveSettings, type Settings } from '../common/settings.ts'
 import type { StandInContext } from './context.ts'
 import { Control, isScriptedAnswer, type ScriptedAnswer } from './control.ts'
 import { allowCors, readBody, sendJson, sendText } from './lib/http.ts'
-import { sendFile } from './lib/files.ts'
+import { HASHED_ASSETS_PATH, fileServer, pageServer } from './lib/serving.ts'
 import { Ledger } from './service/ledger.ts'
 import { MemberStore } from './service/members.ts'
 import { OperationTable, ServiceError } from './service/registry.ts'
@@ -167,21 +167,26 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     }
   }
 
-  async function serveApp(res: ServerResponse, url: URL): Promise<boolean> {
-    if (url.pathname.startsWith('/static/'))
-      return sendFile(res, staticDir, url.pathname.slice('/static'.length))
-    if (!options.distDir) return false
+  const staticFiles = fileServer(staticDir, { mount: '/static' })
+  const builtFiles = options.distDir
+    ? fileServer(options.distDir, { immutablePrefix: HASHED_ASSETS_PATH })
+    : null
+  const sendPage = pageServer()
+
+  async function serveApp(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {
+    if (url.pathname.startsWith('/static/')) return staticFiles(req, res)
+    if (!options.distDir || !builtFiles) return false
     if (url.pathname === '/' || url.pathname === '/index.html') {
       try {
         const html = await readFile(resolve(options.distDir, 'index.html'), 'utf8')
-        sendText(res, 200, injectSettings(html, settings), 'text/html; charset=utf-8')
+        sendPage(req, res, injectSettings(html, settings))
         return true
       } catch {
         sendText(res, 503, 'The app is not built: run "npm run build" first.')
         return true
       }
     }
-    return sendFile(res, options.distDir, url.pathname)
+    return builtFiles(req, res)
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse) {
@@ -212,7 +217,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
 
     if (path.startsWith(servicePath + '/')) return handleOperation(res, path.slice(servicePath.length), raw)
     for (const route of context.routes) if (await route({ req, res, url, body: raw })) return
-    if (req.method === 'GET' && (await serveApp(res, url))) return
+    if ((req.method === 'GET' || req.method === 'HEAD') && (await serveApp(req, res, url))) return
     sendText(res, 404, 'Not found')
   }
 

@@ -1,0 +1,73 @@
+/**
+ * Lighthouse's mobile performance audit of the home screen on a first start: its default simulated
+ * slow 4G and 4× CPU slow-down, on its own Chromium with an empty profile.
+ */
+import { spawnSync } from 'node:child_process'
+import { closeSync, mkdtempSync, openSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { createStandIn } from '../server/standIn.ts'
+import { ensureChromium } from '../tools/chromium.ts'
+import { figure, median, spread } from './support.ts'
+
+const RUNS = 3
+const GOAL_SCORE = 95
+
+interface LighthouseResult {
+  categories: { performance: { score: number } }
+  audits: Record<string, { numericValue: number }>
+}
+
+function audit(url: string, chromium: string, folder: string): LighthouseResult {
+  const output = join(folder, 'report.json')
+  const log = join(folder, 'lighthouse.log')
+  const logFd = openSync(log, 'w')
+  // Into a file, not a pipe: the browser's crash handlers outlive it and would hold a pipe open.
+  const run = spawnSync(
+    resolve('node_modules/.bin/lighthouse'),
+    [
+      url,
+      '--only-categories=performance',
+      '--output=json',
+      `--output-path=${output}`,
+      '--quiet',
+      '--chrome-flags=--headless=new --no-sandbox --disable-gpu --no-first-run',
+    ],
+    { env: { ...process.env, CHROME_PATH: chromium }, stdio: ['ignore', logFd, logFd] },
+  )
+  closeSync(logFd)
+  if (run.status !== 0) throw new Error(`Lighthouse failed: ${readFileSync(log, 'utf8')}`)
+  return JSON.parse(readFileSync(output, 'utf8')) as LighthouseResult
+}
+
+const standIn = await createStandIn({ quiet: true, distDir: resolve('dist'), staticDir: resolve('static') })
+const folder = mkdtempSync(join(tmpdir(), 'corvela-lighthouse-'))
+try {
+  const chromium = ensureChromium()
+  const results = Array.from({ length: RUNS }, () => audit(standIn.url + '/', chromium, folder))
+  const scores = results.map((r) => Math.round(r.categories.performance.score * 100))
+  const value = (id: string) => results.map((r) => r.audits[id]!.numericValue)
+  console.log(
+    `Lighthouse 12.2.3, mobile (simulated slow 4G, 4× CPU), home screen on a first start, ${RUNS} runs:`,
+  )
+  figure('performance score', spread(scores, ''), `≥ ${GOAL_SCORE}`, median(scores) >= GOAL_SCORE)
+  console.log(`  first contentful paint                       ${spread(value('first-contentful-paint'))}`)
+  figure(
+    'largest contentful paint',
+    spread(value('largest-contentful-paint')),
+    '≤ 2500 ms',
+    median(value('largest-contentful-paint')) <= 2500,
+  )
+  figure(
+    'total blocking time',
+    spread(value('total-blocking-time')),
+    '≤ 200 ms',
+    median(value('total-blocking-time')) <= 200,
+  )
+  console.log(
+    `  cumulative layout shift                      ${spread(value('cumulative-layout-shift'), '', 3)}`,
+  )
+} finally {
+  rmSync(folder, { recursive: true, force: true })
+  await standIn.close()
+}
