@@ -1,10 +1,11 @@
 /**
  * A list loaded page after page as the member scrolls. Only one page is in flight at a time; a page
  * that fails or is refused turns the spinner off and is asked again on the next reach of the
- * bottom; a refresh drops answers that belong to the list before it. Pages thus show in rising
- * order, none twice and none lost.
+ * bottom, or once when the network comes back; a refresh drops answers that belong to the list
+ * before it. Pages thus show in rising order, none twice and none lost.
  */
-import { ref, shallowRef, type Ref } from 'vue'
+import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
+import { onNetworkStatusChange } from '@/runtime'
 import { createRequestGuard, type Ticket } from './requestGuard.ts'
 
 /** What one page brought: its records, and the figures the end rule looks at. */
@@ -58,6 +59,8 @@ export function createPagedList<T>({ fetchPage, isEnd, onAppend }: PagedListOpti
   const guard = createRequestGuard()
   /** The last page that arrived, whatever it held; 0 before the first. */
   let arrived = 0
+  /** The last page asked failed or was refused. */
+  let failed = false
 
   function ask(page: number, spinner: boolean, ticket: Ticket) {
     pageId.value = page
@@ -66,6 +69,7 @@ export function createPagedList<T>({ fetchPage, isEnd, onAppend }: PagedListOpti
       page,
       ticket((outcome: PageOutcome<T> | null) => {
         hasMore.value = false
+        failed = !outcome
         if (!outcome) {
           pageId.value = Math.max(arrived, 1)
           return
@@ -83,22 +87,33 @@ export function createPagedList<T>({ fetchPage, isEnd, onAppend }: PagedListOpti
     )
   }
 
+  function loadNext() {
+    if (noMore.value) return
+    const ticket = guard.once()
+    if (ticket) ask(arrived + 1, true, ticket)
+  }
+
+  // A list that lives with a screen: a page lost to the network is asked again once it is back.
+  if (getCurrentScope())
+    onScopeDispose(
+      onNetworkStatusChange(({ isConnected }) => {
+        if (isConnected && failed) loadNext()
+      }),
+    )
+
   return {
     list,
     pageId,
     hasMore,
     noMore,
     loadFirst(spinner = false) {
+      failed = false
       list.value = []
       noMore.value = false
       arrived = 0
       ask(1, spinner, guard.latest())
     },
-    loadNext() {
-      if (noMore.value) return
-      const ticket = guard.once()
-      if (ticket) ask(arrived + 1, true, ticket)
-    },
+    loadNext,
     isLoading: () => guard.busy,
   }
 }

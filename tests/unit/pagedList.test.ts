@@ -1,3 +1,4 @@
+import { effectScope } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { createPagedList, type PageOutcome } from '@/app/pagedList.ts'
 
@@ -66,5 +67,47 @@ describe('a paged list', () => {
     list.loadNext()
     expect(list.noMore.value).toBe(true)
     expect(asked).toEqual([1])
+  })
+
+  describe('when the network comes back', () => {
+    const backOnline = () => window.dispatchEvent(new Event('online'))
+
+    function aScreenList() {
+      const scope = effectScope()
+      const made = scope.run(() => aList())!
+      return { ...made, closeScreen: () => scope.stop() }
+    }
+
+    it('asks a failed page again, once per return', () => {
+      const { list, asked, answer } = aScreenList()
+      list.loadFirst()
+      answer(null)
+      backOnline()
+      expect(asked).toEqual([1, 1])
+      backOnline()
+      expect(asked).toEqual([1, 1])
+      answer({ items: ['a'], totalNum: 9 })
+      expect(list.list.value).toEqual(['a'])
+    })
+
+    it.each([
+      ['after a page that arrived', { items: ['a'], totalNum: 9 }],
+      ['once the list is complete', { items: ['a'], totalNum: 1 }],
+    ])('asks nothing %s', (_case, outcome) => {
+      const { list, asked, answer } = aScreenList()
+      list.loadFirst()
+      answer(outcome)
+      backOnline()
+      expect(asked).toEqual([1])
+    })
+
+    it('asks nothing for a screen that is gone', () => {
+      const { list, asked, answer, closeScreen } = aScreenList()
+      list.loadFirst()
+      answer(null)
+      closeScreen()
+      backOnline()
+      expect(asked).toEqual([1])
+    })
   })
 })

@@ -1,0 +1,89 @@
+/**
+ * When a page reports that the member reached its end. Only scroll events are not enough: a fast
+ * fling can cross a freshly appended page in one event, and a page that failed to load its list may
+ * be too short to scroll at all. So the end is reported
+ * - when a scroll brings it into view;
+ * - when the content changed its height and the end is (still or again) in view;
+ * - once per gesture (a drag or a turn of the wheel) that pushes on past the end.
+ */
+
+/** Distance from the bottom at which the page counts as at its end. */
+export const REACH_BOTTOM_DISTANCE = 50
+/** How far a finger moves up before the drag counts as one. */
+const DRAG_THRESHOLD = 10
+/** Wheel turns closer together than this belong to one gesture. */
+const WHEEL_GESTURE_GAP_MS = 400
+
+export interface PageEndWatch {
+  onScroll(): void
+  onDragStart(y: number): void
+  onDragMove(y: number): void
+  onDragEnd(): void
+  onWheel(deltaY: number, timeStamp: number): void
+  stop(): void
+}
+
+/** Watches `scroller`; `report` runs for each reach of the end while `isActive()` holds. */
+export function watchPageEnd(
+  scroller: HTMLElement,
+  isActive: () => boolean,
+  report: () => void,
+): PageEndWatch {
+  let inEndZone = false
+  let contentHeight = scroller.scrollHeight
+  let dragFrom: number | null = null
+  let dragReported = false
+  let lastWheel = -Infinity
+
+  const atEnd = () =>
+    scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - REACH_BOTTOM_DISTANCE
+
+  function check() {
+    const nearEnd = atEnd()
+    if (nearEnd && !inEndZone && scroller.scrollTop > 0 && isActive()) report()
+    inEndZone = nearEnd
+  }
+
+  function contentChanged() {
+    if (scroller.scrollHeight === contentHeight) return
+    contentHeight = scroller.scrollHeight
+    // The end the member saw is gone: reaching the new one is a new reach.
+    inEndZone = false
+    check()
+  }
+
+  function pushedPastEnd() {
+    if (atEnd() && isActive()) report()
+  }
+
+  const mutations = new MutationObserver(contentChanged)
+  mutations.observe(scroller, { childList: true, subtree: true, characterData: true })
+  const resizes = new ResizeObserver(contentChanged)
+  resizes.observe(scroller)
+
+  return {
+    onScroll: check,
+    onDragStart(y) {
+      dragFrom = y
+      dragReported = false
+    },
+    onDragMove(y) {
+      // A finger moving up asks for what lies below the end.
+      if (dragFrom === null || dragReported || y > dragFrom - DRAG_THRESHOLD) return
+      dragReported = true
+      pushedPastEnd()
+    },
+    onDragEnd() {
+      dragFrom = null
+    },
+    onWheel(deltaY, timeStamp) {
+      const newGesture = timeStamp - lastWheel > WHEEL_GESTURE_GAP_MS
+      lastWheel = timeStamp
+      if (newGesture && deltaY > 0) pushedPastEnd()
+    },
+    stop() {
+      mutations.disconnect()
+      resizes.disconnect()
+    },
+  }
+}
