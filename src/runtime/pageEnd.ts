@@ -3,7 +3,7 @@
  * fling can cross a freshly appended page in one event, and a page that failed to load its list may
  * be too short to scroll at all. So the end is reported
  * - when a scroll brings it into view;
- * - when the content changed its height and the end is (still or again) in view;
+ * - when the content grew and the end is (still or again) in view;
  * - once per gesture (a drag or a turn of the wheel) that pushes on past the end.
  */
 
@@ -45,9 +45,11 @@ export function watchPageEnd(
   }
 
   function contentChanged() {
-    if (scroller.scrollHeight === contentHeight) return
+    const grew = scroller.scrollHeight > contentHeight
     contentHeight = scroller.scrollHeight
-    // The end the member saw is gone: reaching the new one is a new reach.
+    // Only growth moves the end away: a list footer that hides after a failed page must not start
+    // a retry by itself, or a failing service would be asked in a loop.
+    if (!grew) return
     inEndZone = false
     check()
   }

@@ -57,16 +57,17 @@ describe('paging the home feed in Chromium', () => {
     await e2e.screenshot('home-feed-after-retry')
   })
 
-  it('asks a page lost to the network again once the browser is back online', async () => {
-    const { context } = e2e
+  it('asks a failed page again once the browser reports it is back online', async () => {
+    const { page, standIn } = e2e
     await openHomeWithAgreement()
     await expect.poll(() => cards().count()).toBe(10)
-    await context.setOffline(true)
+    standIn.control.script(proxyPath(), [{ kind: 'code500', message: '商品服务繁忙' }])
     await jumpToEnd()
+    await expect.poll(pagesAsked).toEqual([1, 2])
     await expect.poll(() => home().locator('[data-testid="load-more-spinner"]').count()).toBe(0)
-    expect(await cards().count()).toBe(10)
-    await context.setOffline(false)
-    await expect.poll(() => cards().count()).toBe(20)
     expect(pagesAsked()).toEqual([1, 2])
+    await page.evaluate(() => window.dispatchEvent(new Event('online')))
+    await expect.poll(() => cards().count()).toBe(20)
+    expect(pagesAsked()).toEqual([1, 2, 2])
   })
 })
