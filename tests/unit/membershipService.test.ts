@@ -113,11 +113,11 @@ describe('my membership cards', () => {
     await order(token, GOLD, 0)
     standIn.server.context.ledger.spendQuota(member, 40000)
     const { data } = await call<MemberCardRecord[]>('/user-bean/findMyMembers', { type: 1, token })
-    expect(data?.map((c) => [c.member.name, c.memberTypeId, c.quota])).toEqual([
+    expect(data?.map((c) => [c.member?.name, c.memberTypeId, c.quota])).toEqual([
       ['试用会员', TRIAL, 0],
       ['银卡', SILVER, 90000],
     ])
-    expect(data![0]!.endTime - data![0]!.startTime).toBe(7 * 86400 * 1000)
+    expect(Number(data![0]!.endTime) - Number(data![0]!.startTime)).toBe(7 * 86400 * 1000)
   })
 })
 

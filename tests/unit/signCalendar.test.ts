@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { PLACEHOLDER_DAYS, dayPoints, signCalendar } from '@/app/signIn/calendar.ts'
 
 const SIGN = ['5', '5', '10', '10', '10', '20', '30'].map((dValue) => ({ dValue }))
-const marked = (countDay: number | '', entries: readonly { dValue: string }[] = SIGN) =>
+const marked = (countDay: number | '', entries: readonly { dValue: string | number }[] = SIGN) =>
   signCalendar(entries, countDay)
     .integralDataList.filter((d) => d.selectColor)
     .map((d) => d.day)

@@ -1,20 +1,34 @@
 /** Membership types, membership orders, the member's cards and the service's dictionary. */
-import type {
-  DictionaryEntry,
-  MemberCardRecord,
-  MemberOrderRequest,
-  MemberTypeRecord,
-  PayParams,
-  ServiceAnswer,
+import * as v from 'valibot'
+import {
+  dictionaryListSchema,
+  memberCardListSchema,
+  memberTypeListSchema,
+  type DictionaryEntry,
+  type MemberCardRecord,
+  type MemberOrderRequest,
+  type MemberTypeRecord,
+  type PayParams,
+  type ServiceAnswer,
 } from '@common/wire/index.ts'
+import type { Schema } from '@common/wire/records.ts'
+import { checked } from '../answers.ts'
 import { urlList } from '../appObject.ts'
 import { sendRequest, type FailureCallback, type SuccessCallback } from '../sendRequest.ts'
+
+// The parameters are the provider's business: whatever record the service gives goes on unread.
+const payParams = v.looseObject({}) as unknown as Schema<PayParams>
 
 export function queryMemberTypes(
   onAnswer: SuccessCallback<ServiceAnswer<MemberTypeRecord[]>>,
   onFailure: FailureCallback,
 ): void {
-  sendRequest(urlList().queryMemberTypesUrl, {}, onAnswer, onFailure)
+  sendRequest(
+    urlList().queryMemberTypesUrl,
+    {},
+    checked('queryMemberTypes', memberTypeListSchema, onAnswer),
+    onFailure,
+  )
 }
 
 /** The entries of one dictionary type ("integral", "sign"), in the service's order. */
@@ -23,21 +37,39 @@ export function queryDictionaryByType(
   onAnswer: SuccessCallback<ServiceAnswer<DictionaryEntry[]>>,
   onFailure: FailureCallback,
 ): void {
-  sendRequest(urlList().queryDictionaryByTypeUrl, { type }, onAnswer, onFailure)
+  sendRequest(
+    urlList().queryDictionaryByTypeUrl,
+    { type },
+    checked('queryDictionaryByType', dictionaryListSchema, onAnswer),
+    onFailure,
+  )
 }
 
-/** A paid order answers the payment parameters of what the points leave to pay. */
+/**
+ * A paid order answers the payment parameters of what the points leave to pay; an order that
+ * completes at once answers none.
+ */
 export function createMemberOrder(
   order: MemberOrderRequest,
-  onAnswer: SuccessCallback<ServiceAnswer<PayParams | null>>,
+  onAnswer: SuccessCallback<ServiceAnswer<PayParams>>,
   onFailure: FailureCallback,
 ): void {
-  sendRequest(urlList().createMemberOrderUrl, { ...order }, onAnswer, onFailure)
+  sendRequest(
+    urlList().createMemberOrderUrl,
+    { ...order },
+    checked('createMemberOrder', payParams, onAnswer),
+    onFailure,
+  )
 }
 
 export function findMyMembers(
   onAnswer: SuccessCallback<ServiceAnswer<MemberCardRecord[]>>,
   onFailure: FailureCallback,
 ): void {
-  sendRequest(urlList().findMyMembersUrl, { type: 1 }, onAnswer, onFailure)
+  sendRequest(
+    urlList().findMyMembersUrl,
+    { type: 1 },
+    checked('findMyMembers', memberCardListSchema, onAnswer),
+    onFailure,
+  )
 }

@@ -1,5 +1,13 @@
 /** The daily sign-in: the streak, whether today is signed, and signing in. */
-import type { ServiceAnswer, SignDaysData, SignedData } from '@common/wire/index.ts'
+import * as v from 'valibot'
+import {
+  signDaysSchema,
+  signedSchema,
+  type ServiceAnswer,
+  type SignDaysData,
+  type SignedData,
+} from '@common/wire/index.ts'
+import { checked } from '../answers.ts'
 import { urlList } from '../appObject.ts'
 import { sendRequest, type FailureCallback, type SuccessCallback } from '../sendRequest.ts'
 
@@ -7,17 +15,22 @@ export function continuitySignDays(
   onAnswer: SuccessCallback<ServiceAnswer<SignDaysData>>,
   onFailure: FailureCallback,
 ): void {
-  sendRequest(urlList().continuitySignDaysUrl, {}, onAnswer, onFailure)
+  sendRequest(
+    urlList().continuitySignDaysUrl,
+    {},
+    checked('continuitySignDays', signDaysSchema, onAnswer),
+    onFailure,
+  )
 }
 
 export function isSigned(
   onAnswer: SuccessCallback<ServiceAnswer<SignedData>>,
   onFailure: FailureCallback,
 ): void {
-  sendRequest(urlList().isSignedUrl, {}, onAnswer, onFailure)
+  sendRequest(urlList().isSignedUrl, {}, checked('isSigned', signedSchema, onAnswer), onFailure)
 }
 
 /** Answers only a `code`: 200 for today's first sign-in. */
-export function signOnce(onAnswer: SuccessCallback, onFailure: FailureCallback): void {
-  sendRequest(urlList().signOnceUrl, {}, onAnswer, onFailure)
+export function signOnce(onAnswer: SuccessCallback<ServiceAnswer>, onFailure: FailureCallback): void {
+  sendRequest(urlList().signOnceUrl, {}, checked('signOnce', v.unknown(), onAnswer), onFailure)
 }

@@ -1,0 +1,1 @@
+export { default as ScrollRow } from './ScrollRow.vue'

@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest'
+import { currentPage, push } from '@/runtime'
+import { openModals } from '@/runtime/ui/modal.ts'
+import { LOGIN_GATE_TEXT } from '@/app/loginGate.ts'
+import { HOME, MEMBER_CARDS } from '@/app/routes.ts'
+import { ProbeScreen } from '../support/probeScreen.ts'
+import { settle, startTestApp, topPageElement, until } from '../support/app.ts'
+import { logInMember } from '../support/member.ts'
+import { useStandIn } from '../support/standIn.ts'
+
+const standIn = useStandIn()
+const FIND = '/user-bean/findMyMembers'
+const cards = () => [...topPageElement().querySelectorAll<HTMLElement>('[data-testid="card"]')]
+const type = (id: number, name: string) => ({ id, name, price: 990, quota: 100000, vilidity: 2592000 })
+const aCard = (member: unknown, quota = 800) => ({
+  member,
+  memberTypeId: 1,
+  startTime: '2026-03-01 08:30:00',
+  endTime: '2026-03-31 08:30:00',
+  quota,
+})
+
+async function openCards(list?: unknown[]) {
+  await startTestApp({ url: HOME, screens: { 'pages/index/index': ProbeScreen } })
+  logInMember(standIn)
+  if (list) standIn.script(FIND, { kind: 'json', body: { code: 200, data: list } })
+  await push(MEMBER_CARDS)
+  await until(() => currentPage()?.route === MEMBER_CARDS.slice(1))
+}
+
+describe('my membership cards', () => {
+  it('shows each card with its picture, name, validity dates and the quota left, in the service’s order', async () => {
+    await openCards([aCard(type(1, '银卡'), 800), aCard(type(1, '银卡'), 150), aCard(type(9, '黑卡'))])
+    await until(() => cards().length === 3)
+    expect(cards().map((card) => card.querySelector('.card-title')?.textContent)).toEqual([
+      '银卡',
+      '银卡',
+      '黑卡',
+    ])
+    expect(cards().map((card) => card.querySelector('.card-bg')?.getAttribute('src'))).toEqual([
+      '/static/memberCard/vip_silver.png',
+      '/static/memberCard/vip_silver.png',
+      undefined,
+    ])
+    expect(cards()[0]!.querySelector('.card-validity')?.textContent).toBe('有效期: 2026-03-01 至 2026-03-31')
+    const captions = (card: HTMLElement) =>
+      [...card.querySelectorAll('.right-caption')].map((c) => c.textContent)
+    expect(captions(cards()[0]!)).toEqual(['剩余额度8元', '无需退货', '免费试衣', '无需揽件', '聚合下单'])
+    expect(captions(cards()[1]!)[0]).toBe('剩余额度1.5元')
+    expect(standIn.received(FIND)).toEqual([{ type: 1, token: expect.any(String) }])
+  })
+
+  it.each([
+    ['an empty list', []],
+    ['a card whose type is missing', [aCard(null)]],
+  ])('draws %s without a crash', async (_, list) => {
+    await openCards(list)
+    await until(() => standIn.received(FIND).length === 1)
+    await settle()
+    expect(cards().map((card) => card.querySelector('.card-title')?.textContent)).toEqual(list.map(() => ''))
+  })
+
+  it('meets a guest with the login gate and asks for nothing', async () => {
+    await startTestApp({ url: HOME, screens: { 'pages/index/index': ProbeScreen } })
+    await push(MEMBER_CARDS)
+    await until(() => openModals.length === 1)
+    expect(openModals[0]!.content).toBe(LOGIN_GATE_TEXT)
+    expect(standIn.received(FIND)).toEqual([])
+  })
+})
