@@ -29,9 +29,13 @@ export interface ReceivedRequest {
 /** A read-only look into an area's state (the text-message codes sent), at GET /__control/<name>. */
 export type ControlAction = (query: URLSearchParams) => unknown
 
+/** A change to an area's state (an order moved on), at POST /__control/<name> with a JSON body. */
+export type ControlCommand = (body: unknown) => unknown
+
 export class Control {
   private readonly scripts = new Map<string, ScriptedAnswer[]>()
   private readonly actions = new Map<string, ControlAction>()
+  private readonly commands = new Map<string, ControlCommand>()
   readonly received: ReceivedRequest[] = []
 
   /** Offers `action` at GET /__control + `name` ("/sms"). */
@@ -41,6 +45,15 @@ export class Control {
 
   action(name: string): ControlAction | undefined {
     return this.actions.get(name)
+  }
+
+  /** Offers `command` at POST /__control + `name` ("/orderStatus"). */
+  addCommand(name: string, command: ControlCommand): void {
+    this.commands.set(name, command)
+  }
+
+  command(name: string): ControlCommand | undefined {
+    return this.commands.get(name)
   }
 
   script(path: string, answers: ScriptedAnswer[]): void {

@@ -7,6 +7,7 @@ import { install as membership } from './service/membership.ts'
 import { install as dictionary } from './service/dictionary.ts'
 import { install as signIn } from './service/signIn.ts'
 import { install as goodsProxy } from './service/goodsProxy.ts'
+import { install as orderCentre } from './service/orderCentre.ts'
 import { install as taoPassword } from './outside/taoPassword.ts'
 import { install as suggestions } from './outside/suggestions.ts'
 import { install as objectStorage } from './outside/objectStorage.ts'
@@ -23,6 +24,7 @@ export const modules: StandInModule[] = [
   dictionary,
   signIn,
   goodsProxy,
+  orderCentre,
   taoPassword,
   suggestions,
   objectStorage,

@@ -141,6 +141,18 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     }
     const look = req.method === 'GET' ? control.action(action) : undefined
     if (look) return sendJson(res, 200, { code: 200, data: look(url.searchParams) })
+    const command = req.method === 'POST' ? control.command(action) : undefined
+    if (command) {
+      const parsed = parseJson(raw)
+      try {
+        return sendJson(res, 200, { code: 200, data: command(parsed.ok ? parsed.value : null) })
+      } catch (error) {
+        return sendJson(res, 200, {
+          code: 500,
+          message: error instanceof Error ? error.message : String(error),
+        })
+      }
+    }
     return sendJson(res, 200, { code: 500, message: `unknown control action ${action}` })
   }
 

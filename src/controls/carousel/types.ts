@@ -1,5 +1,5 @@
-/** What moved the carousel to another slide: its own timer or the member's swipe. */
-export type CarouselChangeSource = 'autoplay' | 'touch'
+/** What moved the carousel to another slide: its own timer, the member's swipe or the screen. */
+export type CarouselChangeSource = 'autoplay' | 'touch' | 'code'
 
 export interface CarouselChange {
   /** Index of the slide now on show. */

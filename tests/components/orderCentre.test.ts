@@ -1,0 +1,292 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { currentPage, pages, switchTab } from '@/runtime'
+import { openModals } from '@/runtime/ui/modal.ts'
+import { openLayers } from '@/controls/layer/service.ts'
+import { configureApp } from '@/app/appObject.ts'
+import { LOGIN_GATE_TEXT } from '@/app/loginGate.ts'
+import { CANCEL_CONFIRM_TEXT } from '@/app/orders/actions.ts'
+import { ORDERS } from '@/app/routes.ts'
+import type { UserInfo } from '../../common/wire/index.ts'
+import { settle, startTestApp, topPageElement, until } from '../support/app.ts'
+import { byText } from '../support/input.ts'
+import { aMember, addGoodsOrder, addMemberOrder, logIn, payLikeTheSheet } from '../support/orders.ts'
+import { useStandIn } from '../support/standIn.ts'
+import { recordToasts } from '../support/toasts.ts'
+
+const standIn = useStandIn()
+const LIST = '/order-bean/queryMyOrders'
+
+afterEach(() => configureApp(standIn.server.settings))
+
+/** Opens the order tab, for `member` logged in when there is one. */
+async function openOrders(member?: UserInfo) {
+  await startTestApp({ url: '/pages/user/aboutUs/aboutUs' })
+  if (member) logIn(member)
+  await switchTab(ORDERS)
+  await until(() => currentPage()?.route === 'pages/order/order')
+}
+
+const screen = () => topPageElement()
+const slides = () => [...screen().querySelectorAll<HTMLElement>('[data-testid="carousel-slide"]')]
+const slide = (index: number) => slides()[index]!
+const cards = (index = 0) => [...slide(index).querySelectorAll<HTMLElement>('[data-testid$="-order-card"]')]
+const cardOf = (orderNum: string, index = 0) => {
+  const card = cards(index).find((c) => c.dataset.orderNum === orderNum)
+  if (!card) throw new Error(`no card of ${orderNum}`)
+  return card
+}
+const buttonsOf = (card: HTMLElement) =>
+  [...card.querySelectorAll('button')].map((b) => b.textContent?.trim())
+const lineOf = (index = 0) =>
+  slide(index).querySelector('[data-testid="load-more-line"]')?.getAttribute('data-status')
+const tab = (text: string) => byText(screen(), '.nav-item', text)
+
+/** Waits until the list request number `n` went out and its answer is drawn. */
+async function loaded(n: number, index = 0) {
+  await until(() => standIn.received(LIST).length >= n)
+  await until(() => lineOf(index) !== 'loading')
+  await settle()
+}
+
+describe('the order centre', () => {
+  it('stops a guest at the login gate and asks nothing', async () => {
+    await openOrders()
+    await until(() => openModals.length === 1)
+    expect(openModals[0]!.content).toBe(LOGIN_GATE_TEXT)
+    await settle()
+    expect(standIn.received(LIST)).toEqual([])
+  })
+
+  it('draws goods and membership cards as they are, with the buttons of each status', async () => {
+    const member = aMember(standIn)
+    const orders = [0, 1, 2, 3, 4].map((status) => addGoodsOrder(standIn, member, { status }))
+    const broken = addGoodsOrder(standIn, member, { goods: '[{"goodsName":' })
+    const unpaid = addMemberOrder(standIn, member, { status: 7, payMethod: 1 })
+    const done = addMemberOrder(standIn, member, { status: 3 })
+    await openOrders(member)
+    await loaded(1)
+
+    expect(orders.map((o) => buttonsOf(cardOf(o.orderNum)))).toEqual([
+      ['取消订单'],
+      ['查看物流'],
+      ['喜欢并购买'],
+      ['删除订单'],
+      ['删除订单'],
+    ])
+    expect(cards().filter((c) => c.textContent?.includes('已关闭'))).toHaveLength(1)
+    expect(cardOf(orders[0]!.orderNum).textContent).toContain('价格: ￥9.9 * 1')
+    expect(cardOf(broken.orderNum).querySelectorAll('[data-testid="goods-line"]')).toHaveLength(0)
+
+    const unpaidCard = cardOf(unpaid.orderNum)
+    const lines = [...unpaidCard.querySelectorAll('.member-lines div')].map((d) => d.textContent)
+    expect(lines).toEqual([
+      '订单类型：购买会员',
+      '订单金额：￥9.9',
+      '使用积分：0',
+      '支付金额：￥9.9',
+      expect.stringMatching(/^下单时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+      '支付方式：微信网页支付',
+      '额度: ￥1.50',
+    ])
+    expect(buttonsOf(unpaidCard)).toEqual(['取消订单', '去付款'])
+    expect((unpaidCard.querySelector('.card-state') as HTMLElement).style.color).toBe('red')
+    const doneState = cardOf(done.orderNum).querySelector<HTMLElement>('.card-state')!
+    expect([doneState.textContent, doneState.style.color, buttonsOf(cardOf(done.orderNum))]).toEqual([
+      '已完成',
+      '#3CC51F',
+      ['删除订单'],
+    ])
+  })
+
+  it('asks each tab with its filter when tapped, and reloads a tab whenever it comes back', async () => {
+    const member = aMember(standIn)
+    await openOrders(member)
+    await loaded(1)
+    tab('待审核').click()
+    await loaded(2, 1)
+    tab('全部').click()
+    await loaded(3)
+    expect(standIn.received(LIST).map((b) => b as Record<string, unknown>)).toMatchObject([
+      { pageNum: 1, pageSize: 10 },
+      { pageNum: 1, pageSize: 10, status: [0], orderType: 0 },
+      { pageNum: 1, pageSize: 10 },
+    ])
+    expect(standIn.received(LIST)[0]).not.toHaveProperty('status')
+    await switchTab('/pages/index/index')
+    await switchTab(ORDERS)
+    await loaded(4)
+  })
+
+  it('shows the empty control once a tab has no orders, and the loading line before', async () => {
+    const member = aMember(standIn)
+    await openOrders(member)
+    expect(lineOf()).toBe('loading')
+    await until(() => slide(0).querySelector('[data-testid="empty"]') !== null)
+    expect(slide(0).querySelector('[data-testid="scroll-list"]')).toBeNull()
+  })
+
+  it('opens the detail from a card and the track from its button, never both', async () => {
+    const member = aMember(standIn)
+    const shipped = addGoodsOrder(standIn, member, { status: 1 })
+    await openOrders(member)
+    await loaded(1)
+    byText(cardOf(shipped.orderNum), 'button', '查看物流').click()
+    await until(() => currentPage()?.route === 'pages/order/logistics/logistics')
+    expect(currentPage()?.query).toEqual({ orderNo: shipped.orderNum })
+    expect(pages).toHaveLength(2)
+  })
+
+  it('hands the detail the card as the centre holds it', async () => {
+    const member = aMember(standIn)
+    const order = addGoodsOrder(standIn, member, { lines: 2 })
+    await openOrders(member)
+    await loaded(1)
+    cardOf(order.orderNum).click()
+    await until(() => currentPage()?.route === 'pages/order/orderDetail/orderDetail')
+    const passed = JSON.parse(String(currentPage()?.query.orderData)) as Record<string, unknown>
+    expect(passed).toMatchObject({ orderNum: order.orderNum, goodsData: [{ goodsNum: 1 }, { goodsNum: 2 }] })
+  })
+})
+
+describe('the order actions', () => {
+  const CANCEL = '/order-bean/cancelOrder'
+
+  async function confirmCancel(card: HTMLElement) {
+    byText(card, 'button', '取消订单').click()
+    await until(() => openLayers.some((l) => l.kind === 'dialog'))
+    const dialog = openLayers.find((l) => l.kind === 'dialog')!
+    expect([dialog.kind === 'dialog' && dialog.content, dialog.kind === 'dialog' && dialog.icon]).toEqual([
+      CANCEL_CONFIRM_TEXT,
+      1,
+    ])
+    if (dialog.kind === 'dialog') dialog.yes()
+  }
+
+  it('removes a cancelled order from "待审核" and gives the quota back', async () => {
+    const member = aMember(standIn)
+    const order = addGoodsOrder(standIn, member, { status: 0 })
+    await openOrders(member)
+    await loaded(1)
+    tab('待审核').click()
+    await loaded(2, 1)
+    const toasts = recordToasts()
+    await confirmCancel(cardOf(order.orderNum, 1))
+    expect(openLayers.map((l) => l.kind === 'loading' && l.content)).toEqual(['取消中...'])
+    await until(() => cards(1).length === 0)
+    expect(openLayers).toHaveLength(0)
+    expect(toasts).toContain('取消成功')
+    expect(member.useableQuota).toBe(order.orderMoney)
+  })
+
+  it('turns a cancelled card on "全部" into a closed one, and sends one cancel for two taps', async () => {
+    const member = aMember(standIn)
+    const order = addGoodsOrder(standIn, member, { status: 0 })
+    const unpaid = addMemberOrder(standIn, member, { status: 7 })
+    await openOrders(member)
+    await loaded(1)
+    const card = cardOf(order.orderNum)
+    byText(card, 'button', '取消订单').click()
+    await confirmCancel(card)
+    expect(openLayers.filter((l) => l.kind === 'dialog')).toHaveLength(0)
+    byText(card, 'button', '取消订单').click()
+    expect(openLayers.filter((l) => l.kind === 'dialog')).toHaveLength(0)
+    await until(() => buttonsOf(cardOf(order.orderNum)).includes('删除订单'))
+    expect(standIn.received(CANCEL)).toHaveLength(1)
+    expect(cardOf(order.orderNum).querySelector('.card-header')?.textContent).toContain('已关闭')
+
+    await confirmCancel(cardOf(unpaid.orderNum))
+    await until(() => buttonsOf(cardOf(unpaid.orderNum))[0] === '删除订单')
+    const state = cardOf(unpaid.orderNum).querySelector<HTMLElement>('.card-state')!
+    expect([state.textContent, state.style.color]).toEqual(['已关闭', '#909090'])
+    expect(standIn.received(CANCEL)).toMatchObject([
+      { orderNo: order.orderNum },
+      { orderNo: unpaid.orderNum },
+    ])
+  })
+
+  it('deletes without asking', async () => {
+    const member = aMember(standIn)
+    const order = addGoodsOrder(standIn, member, { status: 4 })
+    await openOrders(member)
+    await loaded(1)
+    byText(cardOf(order.orderNum), 'button', '删除订单').click()
+    expect(openLayers.map((l) => l.kind)).toEqual(['loading'])
+    await until(() => cards().length === 0)
+    expect(standIn.server.context.ledger.ordersOf(member)).toEqual([])
+  })
+
+  it('closes the loading layer when no answer comes', async () => {
+    const member = aMember(standIn)
+    const order = addGoodsOrder(standIn, member, { status: 3 })
+    await openOrders(member)
+    await loaded(1)
+    configureApp({ ...standIn.server.settings, serviceBase: 'http://127.0.0.1:9/service' })
+    byText(cardOf(order.orderNum), 'button', '删除订单').click()
+    expect(openLayers).toHaveLength(1)
+    await until(() => openLayers.length === 0)
+    expect(cards()).toHaveLength(1)
+  })
+
+  it('pays tried-on goods through prepay when the order has no parameters, then reloads the tab', async () => {
+    const member = aMember(standIn)
+    const order = addGoodsOrder(standIn, member, { status: 2, lines: 3 })
+    payLikeTheSheet(standIn)
+    await openOrders(member)
+    await loaded(1)
+    tab('待试衣').click()
+    await loaded(2, 3)
+    const toasts = recordToasts()
+    byText(cardOf(order.orderNum, 3), 'button', '喜欢并购买').click()
+    byText(cardOf(order.orderNum, 3), 'button', '喜欢并购买').click()
+    await until(() => toasts.includes('购买成功!'))
+    await loaded(3, 3)
+    expect(cards(3)).toHaveLength(0)
+    expect(standIn.received('/order-bean/getPayParams')).toMatchObject([
+      { orderNo: order.orderNum, payType: 0 },
+    ])
+    expect(standIn.received('/order-bean/prepay')).toMatchObject([
+      {
+        orderNo: order.orderNum,
+        payType: 0,
+        goodsUrls: [1, 2, 3].map((n) => `http://detail.m.tmall.com.localhost/item.htm?id=${n}`),
+        platform: 'Wap',
+      },
+    ])
+    expect(order.status).toBe(3)
+  })
+
+  it('pays a pending membership order with its own pay type', async () => {
+    const member = aMember(standIn)
+    const unpaid = addMemberOrder(standIn, member, { status: 7, payMethod: 0 })
+    payLikeTheSheet(standIn)
+    await openOrders(member)
+    await loaded(1)
+    const toasts = recordToasts()
+    byText(cards()[0]!, 'button', '去付款').click()
+    await until(() => toasts.includes('购买会员成功!'))
+    expect(standIn.received('/order-bean/getPayParams')).toMatchObject([
+      { orderNo: unpaid.orderNum, payType: 0 },
+    ])
+    await loaded(2)
+    expect(cards()[0]!.textContent).toContain('已完成')
+    expect(member.useableQuota).toBe(150)
+  })
+
+  it('shows the failure modal for a cancelled payment and leaves the order unpaid', async () => {
+    const member = aMember(standIn)
+    addMemberOrder(standIn, member, { status: 7 })
+    payLikeTheSheet(standIn, 'requestPayment:fail cancel')
+    await openOrders(member)
+    await loaded(1)
+    byText(cards()[0]!, 'button', '去付款').click()
+    await until(() => openModals.length === 1)
+    expect([openModals[0]!.title, openModals[0]!.content, openModals[0]!.showCancel]).toEqual([
+      '',
+      '支付失败,原因为: requestPayment:fail cancel',
+      false,
+    ])
+    await settle()
+    expect(standIn.received(LIST)).toHaveLength(1)
+    expect(cards()[0]!.textContent).toContain('待付款')
+  })
+})
