@@ -3,10 +3,10 @@ import { useBrowser } from './support/browser.ts'
 
 const e2e = useBrowser()
 
-// The Mine tab comes last: a guest meets its login gate, whose dialog covers the tab bar.
+// The Mine tab comes last: a guest meets its login gate, whose dialog covers the tab bar. The order
+// tab gates a guest the same way; a member walks it in orders.test.ts.
 const TABS = [
   ['购物车', 'pages/cart/cart'],
-  ['订单', 'pages/order/order'],
   ['首页', 'pages/index/index'],
   ['我的', 'pages/user/user'],
 ] as const
@@ -27,7 +27,6 @@ describe('app shell', () => {
       await page.locator('.tab-bar .tab', { hasText: text }).click()
       await expect.poll(activeRoute).toBe(route)
       await expect.poll(() => page.locator('.tab-bar .tab.selected').textContent()).toContain(text)
-      if (route === 'pages/order/order') await e2e.screenshot('shell-orders-tab')
     }
     await expect
       .poll(() => page.getByRole('dialog').textContent())
