@@ -40,9 +40,11 @@ export function ensureChromium(): string {
   if (process.env.CHROMIUM_PATH)
     throw new Error(`CHROMIUM_PATH is set to ${process.env.CHROMIUM_PATH}, but no file is there.`)
   if (process.getuid?.() === 0 && isDebian()) {
-    console.log('No Chromium found: installing Debian\'s "chromium" package…')
+    console.log(
+      'No Chromium found: installing Debian\'s "chromium" package, with a CJK font for the screenshots…',
+    )
     execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' })
-    execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
+    execFileSync('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-noto-cjk'], {
       stdio: 'inherit',
       env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
     })

@@ -62,4 +62,27 @@ describe('app shell', () => {
     await e2e.screenshot('shell-reloaded-page')
     expect(e2e.errors).toEqual([])
   })
+
+  it('lets no request leave the loopback', async () => {
+    const { page } = e2e
+    await e2e.open()
+    const failures: string[] = []
+    page.on('requestfailed', (request) => failures.push(`${request.url()} ${request.failure()?.errorText}`))
+    const reach = (address: string) =>
+      page.evaluate(
+        (url) =>
+          fetch(url, { mode: 'no-cors' }).then(
+            () => 'reached',
+            () => 'refused',
+          ),
+        address,
+      )
+    expect(await reach('https://example.com/')).toBe('refused')
+    expect(await reach('http://8.8.8.8/')).toBe('refused')
+    expect(await reach(`${e2e.standIn.settings.relayOrigin}/`)).toBe('reached')
+    expect(failures).toEqual([
+      'https://example.com/ net::ERR_ADDRESS_UNREACHABLE',
+      'http://8.8.8.8/ net::ERR_ADDRESS_UNREACHABLE',
+    ])
+  })
 })

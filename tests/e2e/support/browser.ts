@@ -10,6 +10,13 @@ import { createStandIn, type StandIn } from '../../../server/standIn.ts'
 import { CHROMIUM_ARGS } from '../../../tools/chromium.ts'
 
 export const PHONE = { width: 390, height: 844 }
+
+/**
+ * Every address but the loopback's: the app, the stand-in and the partner fixtures all live on the
+ * loopback, so a request anywhere else is a fault of the test or the app, and must not leave the machine.
+ */
+export const BEYOND_LOOPBACK =
+  /^(?!(?:https?|wss?):\/\/(?:127\.0\.0\.1|localhost|\[::1\]|[^/:]+\.localhost)(?:[:/]|$))[a-z]+:\/\//
 export const SCREENSHOTS = resolve('test-results')
 
 export interface E2E {
@@ -49,6 +56,7 @@ export function useBrowser(): E2E {
       hasTouch: true,
       locale: 'zh-CN',
     })
+    await context.route(BEYOND_LOOPBACK, (route) => route.abort('addressunreachable'))
     page = await context.newPage()
     page.on('pageerror', (error) => errors.push(error.message))
   })

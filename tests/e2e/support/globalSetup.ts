@@ -1,6 +1,6 @@
-import { existsSync } from 'node:fs'
 import type { TestProject } from 'vitest/node'
 import { ensureChromium } from '../../../tools/chromium.ts'
+import { ensureFreshBuild } from './freshBuild.ts'
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -8,7 +8,7 @@ declare module 'vitest' {
   }
 }
 
-export default function setup(project: TestProject): void {
-  if (!existsSync('dist/index.html')) throw new Error('Build the app first: npm run build')
+export default async function setup(project: TestProject): Promise<void> {
+  await ensureFreshBuild()
   project.provide('chromiumPath', ensureChromium())
 }
