@@ -28,6 +28,9 @@ export default mergeConfig(
       // Screens write their diagnostics to the console; show them only for a test that failed.
       silent: 'passed-only',
       environment: 'happy-dom',
+      // A web view's frame would load partner pages through the relay; those pages are the
+      // end-to-end tests' to drive, in Chromium.
+      environmentOptions: { happyDOM: { settings: { disableIframePageLoading: true } } },
       setupFiles: ['tests/support/setup.ts'],
       restoreMocks: true,
       // Above the time a test's `until` waits, so that a condition never met reports itself.

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import BackTop from '@/components/BackTop.vue'
@@ -8,6 +8,10 @@ import Share, { type ShareTarget } from '@/components/Share.vue'
 import Empty from '@/components/Empty.vue'
 import { BACK_TOP_PICTURE, SHARE_ICONS } from '@/app/pictures.ts'
 import { closePreview, imagePreview } from '@/runtime/preview.ts'
+
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 describe('back-top', () => {
   it.each([
@@ -110,15 +114,18 @@ describe('share', () => {
     )
   })
 
-  it('closes on the mask and on "取消", not on the panel', async () => {
+  it('closes on the mask and on "取消", not on the panel, once its 300 ms slide ends', async () => {
+    vi.useFakeTimers()
     const sheet = mount(Share, { props: { shareList: targets, contentHeight: 580 } })
     sheet.vm.toggleMask()
-    await nextTick()
+    await vi.advanceTimersByTimeAsync(300)
     await sheet.get('.share-header').trigger('click')
-    await new Promise((r) => setTimeout(r, 350))
+    await vi.advanceTimersByTimeAsync(300)
     expect(sheet.find('[data-testid="share"]').exists()).toBe(true)
     await sheet.get('.share-cancel').trigger('click')
-    await new Promise((r) => setTimeout(r, 350))
+    await vi.advanceTimersByTimeAsync(299)
+    expect(sheet.find('[data-testid="share"]').exists()).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
     expect(sheet.find('[data-testid="share"]').exists()).toBe(false)
   })
 })

@@ -3,11 +3,13 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { currentPage, startPullDownRefresh } from '@/runtime'
 import type { DataokeGoods } from '@common/wire/dataoke.ts'
 import type { ScriptedAnswer } from '../../server/control.ts'
+import { watchAnswers } from '../support/answers.ts'
 import { settle, startTestApp, topPageElement, until } from '../support/app.ts'
 import { reachBottom } from '../support/pageEvents.ts'
 import { useStandIn } from '../support/standIn.ts'
 
 const standIn = useStandIn()
+const answers = watchAnswers()
 const PROXY = '/commonController/doGetDataoke'
 
 function aGoods(n: number, overrides: Partial<DataokeGoods> = {}): DataokeGoods {
@@ -228,8 +230,7 @@ describe.each(FEEDS)('the $name feed pages', (feed) => {
     await until(() => asked().length === 2)
     startPullDownRefresh()
     await until(() => asked().length === 3)
-    await new Promise((r) => setTimeout(r, 400))
-    await settle()
+    await answers.answered(PROXY, 1)
     expect(askedPages()).toEqual([1, 2, 1])
     expect(cards().map((c) => c.querySelector('.feed-card-title')?.textContent)).toEqual(
       goodsRange(51, 10).map((g) => g.title),

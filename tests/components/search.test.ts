@@ -6,11 +6,13 @@ import { toastSlot } from '@/runtime/ui/toast.ts'
 import { OLD_KEYS_KEY } from '@/app/storageKeys.ts'
 import type { DataokeGoods } from '@common/wire/dataoke.ts'
 import type { ScriptedAnswer } from '../../server/control.ts'
+import { watchAnswers } from '../support/answers.ts'
 import { settle, startTestApp, topPageElement, until } from '../support/app.ts'
 import { reachBottom } from '../support/pageEvents.ts'
 import { useStandIn } from '../support/standIn.ts'
 
 const standIn = useStandIn()
+const answers = watchAnswers()
 const PROXY = '/commonController/doGetDataoke'
 const SEARCH = '/pages/search/search'
 
@@ -140,8 +142,7 @@ describe('the search screen', () => {
     await until(() => searches().length === 2)
     await type('卫衣')
     await pressSearch(3)
-    await new Promise((r) => setTimeout(r, 400))
-    await settle()
+    await answers.answered(PROXY, 1)
     expect(all('result').map((row) => row.querySelector('.result-title')?.textContent)).toEqual([
       '结果101',
       '结果102',
@@ -149,6 +150,17 @@ describe('the search screen', () => {
       '结果104',
       '结果105',
     ])
+  })
+
+  it('shows no late results once the field was emptied', async () => {
+    standIn.script(PROXY, { kind: 'delay', ms: 300 })
+    await openSearch()
+    await type('卫衣')
+    await pressSearch()
+    await type('')
+    await answers.answered(PROXY, 0)
+    expect(all('result')).toHaveLength(0)
+    expect(el('[data-testid="keyword-panel"]')).not.toBeNull()
   })
 
   it("searches the typed keyword on the keyboard's confirm", async () => {
@@ -239,9 +251,20 @@ describe('suggestions', () => {
     await type('卫')
     await type('牛仔裤')
     await until(() => rowTexts().length === 2)
-    await new Promise((r) => setTimeout(r, 400))
-    await settle()
+    await answers.answered('/sug', 0)
     expect(rowTexts()).toEqual(['牛仔裤', '牛仔裤女高腰'])
+  })
+
+  it('shows no suggestions that come after the search was pressed', async () => {
+    // The results come later still, so the keyword panel stays in view meanwhile.
+    standIn.script('/sug', { kind: 'delay', ms: 300 })
+    standIn.script(PROXY, { kind: 'delay', ms: 1000 })
+    await openSearch()
+    await type('牛仔裤')
+    await pressSearch()
+    await answers.answered('/sug', 0)
+    expect(el('[data-testid="keyword-panel"]')).not.toBeNull()
+    expect(rowTexts()).toEqual([])
   })
 
   it('searches a tapped suggestion and puts one into the field from its arrow', async () => {

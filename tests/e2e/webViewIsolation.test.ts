@@ -19,6 +19,11 @@ describe('a partner page in a web view', () => {
       localStorage.setItem('corvela:token', JSON.stringify({ v: 'secret-token-42' })),
     )
     const appUrl = e2e.page.url()
+    const appNavigations: string[] = []
+    e2e.page.on('request', (request) => {
+      if (request.isNavigationRequest() && request.frame() === e2e.page.mainFrame())
+        appNavigations.push(request.url())
+    })
     const frame = await webViewFrame(e2e)
     await waitForPartnerPage(frame, tmall.home)
     await press(frame.locator('header a', { hasText: '关于' }))
@@ -32,7 +37,9 @@ describe('a partner page in a web view', () => {
       appLocation: 'denied',
       cookies: expect.not.stringContaining('secret'),
     })
-    await e2e.page.waitForTimeout(300)
+    // The probe tries to take the window over as soon as it has reported; a navigation of the app
+    // page would have been asked by now.
+    expect(appNavigations).toEqual([])
     expect(e2e.page.url()).toBe(appUrl)
     expect(await activeRoute(e2e.page)).toBe(TMALL.route)
     await e2e.screenshot('webview-isolation')

@@ -16,7 +16,8 @@ function aList(
     isEnd,
   })
   const answer = (outcome: PageOutcome<string> | null) => replies.shift()!(outcome)
-  return { list, asked, answer }
+  const answerNewest = (outcome: PageOutcome<string> | null) => replies.pop()!(outcome)
+  return { list, asked, answer, answerNewest }
 }
 
 describe('a paged list', () => {
@@ -48,14 +49,14 @@ describe('a paged list', () => {
     expect(list.hasMore.value).toBe(true)
   })
 
-  it('drops the answer of a page asked before a refresh', () => {
-    const { list, asked, answer } = aList()
+  it('drops the answer of a page asked before a refresh, arriving after the fresh page', () => {
+    const { list, asked, answer, answerNewest } = aList()
     list.loadFirst()
     answer({ items: ['old 1'], totalNum: 9 })
     list.loadNext()
     list.loadFirst()
+    answerNewest({ items: ['new 1'], totalNum: 9 })
     answer({ items: ['old 2'], totalNum: 9 })
-    answer({ items: ['new 1'], totalNum: 9 })
     expect(asked).toEqual([1, 2, 1])
     expect(list.list.value).toEqual(['new 1'])
   })

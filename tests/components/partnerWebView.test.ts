@@ -1,0 +1,134 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { back, currentPage, pages, push } from '@/runtime'
+import { runHooks } from '@/runtime/lifecycle.ts'
+import { WebViewController } from '@/runtime/webview/controller.ts'
+import { useAppState } from '@/app/appState.ts'
+import { goodsLinkRoute } from '@/app/goodsLink.ts'
+import { HAND_OVER_PREFIX, handOverAddress } from '@/app/partners/handOver.ts'
+import { CREATE_ORDER, PARTNER_ROUTES } from '@/app/routes.ts'
+import { startTestApp, until } from '../support/app.ts'
+import { useStandIn } from '../support/standIn.ts'
+
+const standIn = useStandIn()
+
+/** A web-view screen waits this long after each show before it sets its web view up. */
+const SETUP_DELAY_MS = 300
+
+let styleFiles: MockInstance<WebViewController['setStyleFile']>
+let interceptions: MockInstance<WebViewController['blockUrlLoading']>
+
+/** Lets the runtime's own work (module loads, promises, frames) run without moving the clock. */
+async function flush() {
+  for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve))
+}
+
+/** Pushes a screen with the clock held, so that the test moves it. */
+async function open(route: string) {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  await push(route)
+  await flush()
+}
+
+beforeEach(async () => {
+  styleFiles = vi.spyOn(WebViewController.prototype, 'setStyleFile')
+  interceptions = vi.spyOn(WebViewController.prototype, 'blockUrlLoading')
+  await startTestApp()
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('a web-view screen', () => {
+  it('sets its web view up 300 ms after it shows, and only then loads the start address', async () => {
+    const started = vi.spyOn(WebViewController.prototype, 'relayUrl')
+    await open(PARTNER_ROUTES.taobao)
+    await vi.advanceTimersByTimeAsync(SETUP_DELAY_MS - 1)
+    expect(styleFiles).not.toHaveBeenCalled()
+    expect(started).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(styleFiles).toHaveBeenCalledExactlyOnceWith('/static/plateForm/tianmaoEdit.css')
+    expect(interceptions).toHaveBeenCalledOnce()
+    expect(started).toHaveBeenCalledExactlyOnceWith(standIn.server.settings.partners.taobao.startUrl)
+  })
+
+  it('sets up once for shows in quick succession, 300 ms after the last', async () => {
+    await open(PARTNER_ROUTES.taobao)
+    await vi.advanceTimersByTimeAsync(200)
+    runHooks(currentPage()!.context, 'show')
+    await vi.advanceTimersByTimeAsync(SETUP_DELAY_MS - 1)
+    expect(styleFiles).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(styleFiles).toHaveBeenCalledOnce()
+  })
+
+  it("keeps a pending set-up when another partner's screen shows", async () => {
+    await open(PARTNER_ROUTES.taobao)
+    const taobao = currentPage()!
+    await vi.advanceTimersByTimeAsync(100)
+    vi.useRealTimers()
+    await open(PARTNER_ROUTES.tianmao)
+    runHooks(taobao.context, 'show')
+    await vi.advanceTimersByTimeAsync(SETUP_DELAY_MS)
+    expect(styleFiles.mock.calls).toHaveLength(2)
+  })
+
+  it('leaves no pending set-up behind once closed', async () => {
+    await open(PARTNER_ROUTES.taobao)
+    const pending = vi.getTimerCount()
+    await back()
+    await flush()
+    expect(pages).toHaveLength(1)
+    expect(vi.getTimerCount()).toBe(pending - 1)
+  })
+})
+
+describe('the goods-link web view', () => {
+  it.each([
+    ['a plain address', 'http://detail.m.tmall.com.localhost:8400/item.htm?id=1'],
+    [
+      'an address holding an encoded part',
+      'http://detail.m.tmall.com.localhost:8400/item.htm?id=1&t=a%20b%26c',
+    ],
+  ])('starts at %s exactly as the opening screen gave it', async (_case, goodsUrl) => {
+    const started = vi.spyOn(WebViewController.prototype, 'relayUrl')
+    await open(goodsLinkRoute(goodsUrl))
+    await vi.advanceTimersByTimeAsync(SETUP_DELAY_MS)
+    await flush()
+    expect(started).toHaveBeenCalledExactlyOnceWith(goodsUrl)
+  })
+})
+
+describe('a hand-over', () => {
+  const capture = (productPage: string) =>
+    new URL(
+      handOverAddress(HAND_OVER_PREFIX, [
+        ['goodsBuyType', 'tm'],
+        ['goodsName', '纯棉T恤'],
+        ['shopName', '韩都衣舍旗舰店'],
+        ['goodsPic', 'http://cdn.partners.localhost/goods/tm-1001.svg'],
+        ['goodsSpec', '颜色分类:白色;'],
+        ['goodsNum', '1'],
+        ['goodsPrice', '¥199.00'],
+      ]),
+      productPage,
+    ).href
+
+  it.each([
+    ['Taobao', PARTNER_ROUTES.taobao, true],
+    ['Tmall', PARTNER_ROUTES.tianmao, false],
+  ])('on the %s screen (%s) is logged: %s', async (_partner, route, logged) => {
+    const productPage = `http://${standIn.server.settings.partners.tmall.productHost}/item.htm?id=1001`
+    await open(route)
+    await vi.advanceTimersByTimeAsync(SETUP_DELAY_MS)
+    vi.useRealTimers()
+    vi.spyOn(WebViewController.prototype, 'currentUrl').mockReturnValue(productPage)
+    const log = vi.spyOn(console, 'log')
+    const onBlocked = interceptions.mock.calls[0]![1]
+    onBlocked(capture(productPage))
+    expect(useAppState().orderData).toMatchObject({ goodsName: '纯棉T恤' })
+    await until(() => currentPage()?.route === CREATE_ORDER.slice(1))
+    const handOverLines = log.mock.calls.filter(([line]) => String(line).startsWith('拿到的数据为:'))
+    expect(handOverLines).toHaveLength(logged ? 1 : 0)
+  })
+})
