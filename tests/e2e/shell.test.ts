@@ -81,8 +81,8 @@ describe('app shell', () => {
     expect(await reach('http://8.8.8.8/')).toBe('refused')
     expect(await reach(`${e2e.standIn.settings.relayOrigin}/`)).toBe('reached')
     expect(failures).toEqual([
-      'https://example.com/ net::ERR_ADDRESS_UNREACHABLE',
-      'http://8.8.8.8/ net::ERR_ADDRESS_UNREACHABLE',
+      'https://example.com/ net::ERR_PROXY_CONNECTION_FAILED',
+      'http://8.8.8.8/ net::ERR_PROXY_CONNECTION_FAILED',
     ])
   })
 })

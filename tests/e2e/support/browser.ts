@@ -12,11 +12,11 @@ import { CHROMIUM_ARGS } from '../../../tools/chromium.ts'
 export const PHONE = { width: 390, height: 844 }
 
 /**
- * Every address but the loopback's: the app, the stand-in and the partner fixtures all live on the
- * loopback, so a request anywhere else is a fault of the test or the app, and must not leave the machine.
+ * The app, the stand-in and the partner fixtures all live on the loopback, so a request anywhere
+ * else is a fault of the test or the app, and must not leave the machine: the context sends it to a
+ * proxy that is not there. (A route handler would do too, but it turns the browser's cache off.)
  */
-export const BEYOND_LOOPBACK =
-  /^(?!(?:https?|wss?):\/\/(?:127\.0\.0\.1|localhost|\[::1\]|[^/:]+\.localhost)(?:[:/]|$))[a-z]+:\/\//
+export const LOOPBACK_ONLY = { server: 'http://127.0.0.1:9', bypass: '127.0.0.1,localhost,*.localhost,[::1]' }
 export const SCREENSHOTS = resolve('test-results')
 
 export interface E2E {
@@ -55,8 +55,8 @@ export function useBrowser(): E2E {
       isMobile: true,
       hasTouch: true,
       locale: 'zh-CN',
+      proxy: LOOPBACK_ONLY,
     })
-    await context.route(BEYOND_LOOPBACK, (route) => route.abort('addressunreachable'))
     page = await context.newPage()
     page.on('pageerror', (error) => errors.push(error.message))
   })
