@@ -102,6 +102,56 @@ const crown = [
   .map(polygon)
   .join('')
 
+/** Two speech bubbles, the larger with two eyes: WeChat Pay on the payment-method screen. */
+const wechatPay = [
+  circle([400, 420], 260),
+  hole(circle([310, 350], 38)),
+  hole(circle([490, 350], 38)),
+  [
+    [220, 600],
+    [320, 660],
+    [170, 760],
+  ] satisfies Point[],
+  circle([720, 640], 200),
+  hole(circle([660, 610], 30)),
+  hole(circle([790, 610], 30)),
+]
+  .map(polygon)
+  .join('')
+
+/** A rounded square with a bar across and one down its middle: Alipay. */
+const alipay = [
+  roundedRect(140, 140, 744, 744, 150),
+  hole(roundedRect(210, 210, 604, 604, 100)),
+  roundedRect(300, 380, 424, 64, 20),
+  roundedRect(480, 280, 64, 460, 20),
+]
+  .map(polygon)
+  .join('')
+
+/** A wallet with its clasp: paying from the quota. */
+const wallet = [
+  roundedRect(130, 230, 764, 580, 90),
+  hole(roundedRect(200, 300, 624, 440, 50)),
+  roundedRect(560, 430, 334, 180, 60),
+  hole(circle([660, 520], 36)),
+]
+  .map(polygon)
+  .join('')
+
+/** A map pin: the address form's location. */
+const locationPin = [
+  circle([512, 400], 270),
+  hole(circle([512, 400], 100)),
+  [
+    [300, 560],
+    [724, 560],
+    [512, 900],
+  ] satisfies Point[],
+]
+  .map(polygon)
+  .join('')
+
 interface Glyph {
   className: string
   codePoint: number
@@ -116,6 +166,10 @@ const glyphs: Glyph[] = [
   { className: 'icon-shang', codePoint: 0xe602, path: chevron(3) },
   { className: 'icon-fenlei', codePoint: 0xe604, path: categoryGrid },
   { className: 'icon-huiyuan', codePoint: 0xe605, path: crown },
+  { className: 'icon-weixinzhifu', codePoint: 0xe606, path: wechatPay },
+  { className: 'icon-alipay', codePoint: 0xe607, path: alipay },
+  { className: 'icon-erjiye-yucunkuan', codePoint: 0xe608, path: wallet },
+  { className: 'icon-shouhuodizhi', codePoint: 0xe609, path: locationPin },
 ]
 
 const svgFont = `<?xml version="1.0" standalone="no"?>

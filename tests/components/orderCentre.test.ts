@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { DOMWrapper } from '@vue/test-utils'
 import { currentPage, pages, switchTab } from '@/runtime'
 import { openModals } from '@/runtime/ui/modal.ts'
 import { openLayers } from '@/controls/layer/service.ts'
@@ -8,7 +9,7 @@ import { CANCEL_CONFIRM_TEXT } from '@/app/orders/actions.ts'
 import { ORDERS } from '@/app/routes.ts'
 import type { UserInfo } from '../../common/wire/index.ts'
 import { settle, startTestApp, topPageElement, until } from '../support/app.ts'
-import { byText } from '../support/input.ts'
+import { byText, swipe } from '../support/input.ts'
 import { aMember, addGoodsOrder, addMemberOrder, logIn, payLikeTheSheet } from '../support/orders.ts'
 import { useStandIn } from '../support/standIn.ts'
 import { recordToasts } from '../support/toasts.ts'
@@ -46,6 +47,15 @@ async function loaded(n: number, index = 0) {
   await until(() => standIn.received(LIST).length >= n)
   await until(() => lineOf(index) !== 'loading')
   await settle()
+}
+
+/** A member with one goods order, on the order tab with its first page drawn. */
+async function openWithGoodsOrder(options: Parameters<typeof addGoodsOrder>[2]) {
+  const member = aMember(standIn)
+  const order = addGoodsOrder(standIn, member, options)
+  await openOrders(member)
+  await loaded(1)
+  return { member, order }
 }
 
 describe('the order centre', () => {
@@ -126,10 +136,7 @@ describe('the order centre', () => {
   })
 
   it('opens the detail from a card and the track from its button, never both', async () => {
-    const member = aMember(standIn)
-    const shipped = addGoodsOrder(standIn, member, { status: 1 })
-    await openOrders(member)
-    await loaded(1)
+    const { order: shipped } = await openWithGoodsOrder({ status: 1 })
     byText(cardOf(shipped.orderNum), 'button', '查看物流').click()
     await until(() => currentPage()?.route === 'pages/order/logistics/logistics')
     expect(currentPage()?.query).toEqual({ orderNo: shipped.orderNum })
@@ -137,14 +144,48 @@ describe('the order centre', () => {
   })
 
   it('hands the detail the card as the centre holds it', async () => {
-    const member = aMember(standIn)
-    const order = addGoodsOrder(standIn, member, { lines: 2 })
-    await openOrders(member)
-    await loaded(1)
+    const { order: order } = await openWithGoodsOrder({ lines: 2 })
     cardOf(order.orderNum).click()
     await until(() => currentPage()?.route === 'pages/order/orderDetail/orderDetail')
     const passed = JSON.parse(String(currentPage()?.query.orderData)) as Record<string, unknown>
     expect(passed).toMatchObject({ orderNum: order.orderNum, goodsData: [{ goodsNum: 1 }, { goodsNum: 2 }] })
+  })
+})
+
+describe('moving and refreshing the order centre', () => {
+  const refreshing = () => currentPage()!.context.refreshing
+
+  it('refreshes the current tab on a second tap with one request, the indicator up for 1000 ms', async () => {
+    const member = aMember(standIn)
+    addGoodsOrder(standIn, member)
+    await openOrders(member)
+    await loaded(1)
+    tab('全部').click()
+    await settle(1)
+    expect([refreshing(), cards(), lineOf()]).toEqual([true, [], 'loading'])
+    await loaded(2)
+    expect(cards()).toHaveLength(1)
+    await until(() => !refreshing())
+    await settle()
+    expect(standIn.received(LIST)).toHaveLength(2)
+  })
+
+  it('loads the tab a swipe brings into view, and the next page at the end of its list', async () => {
+    const member = aMember(standIn)
+    for (let i = 0; i < 12; i++) addGoodsOrder(standIn, member)
+    await openOrders(member)
+    await loaded(1)
+    await swipe(new DOMWrapper(screen().querySelector('[data-testid="carousel"]')!), 300, 100)
+    expect(screen().querySelector('.nav-item.current')?.textContent?.trim()).toBe('待审核')
+    await loaded(2, 1)
+    expect(cards(1)).toHaveLength(10)
+    const list = slide(1).querySelector<HTMLElement>('[data-testid="scroll-list"]')!
+    Object.defineProperty(list, 'scrollHeight', { value: 2000 })
+    list.scrollTop = 2000
+    list.dispatchEvent(new Event('scroll'))
+    await loaded(3, 1)
+    expect([cards(1).length, lineOf(1)]).toEqual([12, 'nomore'])
+    expect(standIn.received(LIST).at(-1)).toMatchObject({ pageNum: 2, status: [0] })
   })
 })
 
@@ -163,10 +204,7 @@ describe('the order actions', () => {
   }
 
   it('removes a cancelled order from "待审核" and gives the quota back', async () => {
-    const member = aMember(standIn)
-    const order = addGoodsOrder(standIn, member, { status: 0 })
-    await openOrders(member)
-    await loaded(1)
+    const { member, order: order } = await openWithGoodsOrder({ status: 0 })
     tab('待审核').click()
     await loaded(2, 1)
     const toasts = recordToasts()
@@ -205,10 +243,7 @@ describe('the order actions', () => {
   })
 
   it('deletes without asking', async () => {
-    const member = aMember(standIn)
-    const order = addGoodsOrder(standIn, member, { status: 4 })
-    await openOrders(member)
-    await loaded(1)
+    const { member, order: order } = await openWithGoodsOrder({ status: 4 })
     byText(cardOf(order.orderNum), 'button', '删除订单').click()
     expect(openLayers.map((l) => l.kind)).toEqual(['loading'])
     await until(() => cards().length === 0)
@@ -216,10 +251,7 @@ describe('the order actions', () => {
   })
 
   it('closes the loading layer when no answer comes', async () => {
-    const member = aMember(standIn)
-    const order = addGoodsOrder(standIn, member, { status: 3 })
-    await openOrders(member)
-    await loaded(1)
+    const { order: order } = await openWithGoodsOrder({ status: 3 })
     configureApp({ ...standIn.server.settings, serviceBase: 'http://127.0.0.1:9/service' })
     byText(cardOf(order.orderNum), 'button', '删除订单').click()
     expect(openLayers).toHaveLength(1)
@@ -228,11 +260,8 @@ describe('the order actions', () => {
   })
 
   it('pays tried-on goods through prepay when the order has no parameters, then reloads the tab', async () => {
-    const member = aMember(standIn)
-    const order = addGoodsOrder(standIn, member, { status: 2, lines: 3 })
     payLikeTheSheet(standIn)
-    await openOrders(member)
-    await loaded(1)
+    const { order: order } = await openWithGoodsOrder({ status: 2, lines: 3 })
     tab('待试衣').click()
     await loaded(2, 3)
     const toasts = recordToasts()

@@ -146,3 +146,16 @@ describe('the order centre', () => {
     expect(e2e.errors).toEqual([])
   })
 })
+
+describe('the two pages no screen opens', () => {
+  it.each([
+    ['pages/money/pay', '支付', 'orders-6-pay'],
+    ['pages/address/addressManage', '', 'orders-7-address-form'],
+  ])('draws %s under its title "%s"', async (route, title, shot) => {
+    await e2e.open('/' + route)
+    await expect.poll(activeRoute).toBe(route)
+    expect((await e2e.page.locator('.page.active .bar-title').textContent())?.trim() ?? '').toBe(title)
+    await e2e.screenshot(shot)
+    expect(e2e.errors).toEqual([])
+  })
+})

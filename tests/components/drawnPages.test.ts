@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest'
+import { startTestApp, topPageElement, until } from '../support/app.ts'
+import { useStandIn } from '../support/standIn.ts'
+
+useStandIn()
+
+describe('the payment-method screen', () => {
+  it('draws the amount and the three kinds, and marks the row tapped', async () => {
+    await startTestApp({ url: '/pages/money/pay' })
+    await until(() => topPageElement().querySelectorAll('[data-testid="pay-type"]').length === 3)
+    const rows = [...topPageElement().querySelectorAll<HTMLElement>('[data-testid="pay-type"]')]
+    const marked = () =>
+      rows.map((row) => row.querySelector('[data-testid="pay-mark"]')!.classList.contains('on'))
+    expect(topPageElement().querySelector('.price')?.textContent).toBe('38.88')
+    expect(rows.map((row) => row.querySelector('.pay-text')?.textContent)).toEqual([
+      '微信支付推荐使用微信支付',
+      '支付宝支付',
+      '额度支付可用余额 ¥198.5',
+    ])
+    expect(marked()).toEqual([true, false, false])
+    rows[2]!.click()
+    await until(() => marked()[2] === true)
+    expect(marked()).toEqual([false, false, true])
+  })
+})
