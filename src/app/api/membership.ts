@@ -1,5 +1,4 @@
 /** Membership types, membership orders, the member's cards and the service's dictionary. */
-import * as v from 'valibot'
 import {
   dictionaryListSchema,
   memberCardListSchema,
@@ -11,13 +10,14 @@ import {
   type PayParams,
   type ServiceAnswer,
 } from '@common/wire/index.ts'
+import { payParamsSchema } from '@common/wire/orderCentre.ts'
 import type { Schema } from '@common/wire/records.ts'
 import { checked } from '../answers.ts'
 import { urlList } from '../appObject.ts'
 import { sendRequest, type FailureCallback, type SuccessCallback } from '../sendRequest.ts'
 
 // The parameters are the provider's business: whatever record the service gives goes on unread.
-const payParams = v.looseObject({}) as unknown as Schema<PayParams>
+const payParams = payParamsSchema as unknown as Schema<PayParams>
 
 export function queryMemberTypes(
   onAnswer: SuccessCallback<ServiceAnswer<MemberTypeRecord[]>>,
