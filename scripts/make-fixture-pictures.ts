@@ -11,6 +11,7 @@ import {
   adPicture,
   goodsPicture,
 } from '../server/fixtures/pictures.ts'
+import { STORE_COUNT, storePictureKey } from '../server/fixtures/stores.ts'
 
 const SIZE = 400
 const AD_SIZE: [number, number] = [750, 360]
@@ -58,6 +59,22 @@ function adSvg(n: number): string {
   </svg>`
 }
 
+const STORE_SIZE = 240
+
+/** A shop front: awning, door and window, in one of the goods colours, with the store's number. */
+function storeSvg(n: number): string {
+  const [background, colour] = COLOURS[(n - 1) % COLOURS.length]!
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${STORE_SIZE}" height="${STORE_SIZE}" viewBox="0 0 240 240">
+    <rect width="240" height="240" fill="${background}"/>
+    <rect x="30" y="70" width="180" height="150" fill="#ffffff"/>
+    <path d="M20 40 H220 L210 80 H30 Z" fill="${colour}"/>
+    <path d="M50 40 L45 80 M90 40 L88 80 M130 40 L130 80 M170 40 L172 80" stroke="#ffffff" stroke-width="6"/>
+    <rect x="48" y="110" width="60" height="110" fill="${colour}" opacity="0.75"/>
+    <rect x="128" y="110" width="64" height="56" fill="${colour}" opacity="0.35"/>
+    <text x="160" y="205" text-anchor="middle" font-size="30" font-family="sans-serif" fill="${colour}">${n}</text>
+  </svg>`
+}
+
 // The stand-in serves these files under /static/, the addresses its fixtures give.
 const inFixtureFolder = (address: string) => address.replace(/^\/static\//, '')
 
@@ -71,6 +88,11 @@ const drawings: Picture[] = [
     file: inFixtureFolder(adPicture(i + 1)),
     size: AD_SIZE,
     svg: adSvg(i + 1),
+  })),
+  ...Array.from({ length: STORE_COUNT }, (_, i): Picture => ({
+    file: storePictureKey(i + 1),
+    size: [STORE_SIZE, STORE_SIZE],
+    svg: storeSvg(i + 1),
   })),
 ]
 

@@ -117,5 +117,54 @@ const pictures: Picture[] = [
   },
 ]
 
-await renderPictures([{ folder: resolve('static'), pictures }])
-console.log(`static/: ${pictures.length} pictures`)
+/** The select-all mark of the cart, unchecked and checked. */
+function selectMark(checked: boolean): string {
+  return svg(
+    [48, 48],
+    checked
+      ? `<circle cx="24" cy="24" r="21" fill="#fa436a"/>
+         <path d="M14 24l7 7 13-14" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`
+      : `<circle cx="24" cy="24" r="20" fill="#fff" stroke="#c0c4cc" stroke-width="3"/>`,
+  )
+}
+
+pictures.push(
+  { file: 'select.png', size: [48, 48], svg: selectMark(false) },
+  { file: 'selected.png', size: [48, 48], svg: selectMark(true) },
+)
+
+// JPEG has no transparency: these are drawn on their own white ground.
+const photos: Picture[] = [
+  {
+    file: 'emptyCart.jpg',
+    size: [400, 320],
+    svg: svg(
+      [400, 320],
+      `<rect width="400" height="320" fill="#ffffff"/>
+       <ellipse cx="200" cy="276" rx="140" ry="14" fill="#f0f1f4"/>
+       <g fill="none" stroke="#c8ccd3" stroke-width="8" stroke-linecap="round" stroke-linejoin="round">
+         <path d="M70 70h40l30 140h150l26-100H122"/></g>
+       <circle cx="160" cy="244" r="16" fill="#c8ccd3"/><circle cx="270" cy="244" r="16" fill="#c8ccd3"/>
+       <path d="M180 140h70" stroke="#e1e4e8" stroke-width="8" stroke-linecap="round"/>`,
+    ),
+  },
+  {
+    file: 'errorImage.jpg',
+    size: [240, 240],
+    svg: svg(
+      [240, 240],
+      `<rect width="240" height="240" fill="#f2f3f5"/>
+       <g fill="none" stroke="#c0c4cc" stroke-width="6" stroke-linejoin="round">
+         <rect x="60" y="70" width="120" height="100" rx="8"/>
+         <path d="M60 150l36-36 30 30 18-18 36 36"/></g>
+       <circle cx="150" cy="100" r="10" fill="#c0c4cc"/>
+       <path d="M70 190l100-140" stroke="#f2f3f5" stroke-width="10"/>`,
+    ),
+  },
+]
+
+await renderPictures([
+  { folder: resolve('static'), pictures },
+  { folder: resolve('static'), pictures: photos, opaque: true },
+])
+console.log(`static/: ${pictures.length + photos.length} pictures`)

@@ -6,6 +6,8 @@ import { install as messages } from './service/messages.ts'
 import { install as membership } from './service/membership.ts'
 import { install as dictionary } from './service/dictionary.ts'
 import { install as signIn } from './service/signIn.ts'
+import { install as stores } from './service/stores.ts'
+import { install as buyOrders } from './service/buyOrders.ts'
 import { install as goodsProxy } from './service/goodsProxy.ts'
 import { install as orderCentre } from './service/orderCentre.ts'
 import { install as taoPassword } from './outside/taoPassword.ts'
@@ -25,6 +27,8 @@ export const modules: StandInModule[] = [
   signIn,
   goodsProxy,
   orderCentre,
+  stores,
+  buyOrders,
   taoPassword,
   suggestions,
   objectStorage,

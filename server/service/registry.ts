@@ -37,7 +37,11 @@ export function text(body: Body, field: string, { optional = false } = {}): stri
 /** A whole-number field of the body. */
 export function integer(body: Body, field: string, fallback?: number): number {
   const value = body[field]
-  if ((value === undefined || value === null || value === '') && fallback !== undefined) return fallback
+  if (value === undefined || value === null || value === '') {
+    if (fallback !== undefined) return fallback
+    // Number(null) and Number('') are 0: a missing amount must not pass as nothing to pay.
+    fail(`缺少参数 ${field}`)
+  }
   const n = typeof value === 'number' ? value : Number(value)
   if (!Number.isInteger(n)) fail(`参数 ${field} 应为整数`)
   return n

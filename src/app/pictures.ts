@@ -11,3 +11,16 @@ export const SHARE_ICONS = {
   qq: '/static/temp/share_qq.png',
   qqzone: '/static/temp/share_qqzone.png',
 } as const
+
+/** The partner logos of the order screen, by partner code. */
+export const PARTNER_LOGOS: Record<string, string> = {
+  tb: TAOBAO_PICTURE,
+  tm: '/static/tianmao.png',
+  vip: '/static/weipinhui.png',
+  mogu: '/static/mogujie.png',
+}
+
+export const EMPTY_CART_PICTURE = '/static/emptyCart.jpg'
+export const ERROR_IMAGE_PICTURE = '/static/errorImage.jpg'
+export const SELECT_PICTURE = '/static/select.png'
+export const SELECTED_PICTURE = '/static/selected.png'

@@ -14,3 +14,8 @@ export function logInMember(standIn: StandInHandle, fields: Partial<UserInfo> = 
   useAppState().login({ ...member })
   return member
 }
+
+/** Gives the member one quota entry of each amount in fen, as bought memberships would. */
+export function grantQuota(standIn: StandInHandle, member: UserInfo, ...quotas: number[]): void {
+  for (const fen of quotas) standIn.server.context.ledger.grantQuota(member, fen, 'test')
+}

@@ -1,0 +1,52 @@
+/** The requests of ordering: the usable quota, the goods order and the try-on stores. */
+import type { OrderGoods, QuotaEntry, ServiceAnswer, StoreRecord } from '@common/wire/index.ts'
+import { urlList } from '../appObject.ts'
+import { sendRequest, type FailureCallback, type SuccessCallback } from '../sendRequest.ts'
+
+export function queryUseableQuota(
+  onAnswer: SuccessCallback<ServiceAnswer<QuotaEntry[]>>,
+  onFailure: FailureCallback,
+): void {
+  sendRequest(urlList().queryUseableQuotaUrl, {}, onAnswer, onFailure)
+}
+
+/** A goods order: the total in whole fen, the chosen store and the goods lines as JSON text. */
+export interface BuyOrderRequest {
+  orderMoney: number
+  storeId: number
+  goods: string
+}
+
+/** Builds the body in the service's field order. */
+export function buyOrderRequest(orderMoney: number, storeId: number, lines: OrderGoods[]): BuyOrderRequest {
+  return { orderMoney, storeId, goods: JSON.stringify(lines) }
+}
+
+export function createBuyOrder(
+  order: BuyOrderRequest,
+  onAnswer: SuccessCallback,
+  onFailure: FailureCallback,
+): void {
+  sendRequest(urlList().createBuyOrderUrl, { ...order }, onAnswer, onFailure)
+}
+
+/** The store list's request body, kept by the screen between pages. */
+export interface StoreQuery {
+  pageNum: number
+  pageSize: number
+  latitude: number | null
+  longitude: number | null
+  searchKey: string
+}
+
+export interface StorePage {
+  records?: StoreRecord[]
+}
+
+export function queryStores(
+  query: StoreQuery,
+  onAnswer: SuccessCallback<ServiceAnswer<StorePage>>,
+  onFailure: FailureCallback,
+): void {
+  sendRequest(urlList().queryStoresUrl, { ...query }, onAnswer, onFailure)
+}

@@ -1,0 +1,111 @@
+/**
+ * The try-on store list of the store-choice and nearby-stores screens: the member's position, the
+ * search text and the pages of stores, nearest first as the service orders them.
+ */
+import { computed, reactive, ref } from 'vue'
+import { getLocation } from '@/runtime'
+import type { StoreRecord } from '@common/wire/index.ts'
+import { queryStores, type StoreQuery } from './api/order.ts'
+import { createPagedList, type EndCheck } from './pagedList.ts'
+import { logFailure } from './sendRequest.ts'
+import { settings } from './settings.ts'
+import { null2str } from './util.ts'
+
+export const STORE_PAGE_SIZE = 10
+export const NO_MORE_STORES_TEXT = '没有更多门店了'
+export const STORE_SEARCH_PLACEHOLDER = '请输入地址'
+export const NO_POSITION_TEXT = '未能获取您的位置,可输入地址搜索门店'
+
+/** A store as the list shows it: the door picture's full address and the distance as a text. */
+export interface StoreRow extends Omit<StoreRecord, 'distance'> {
+  distance: string
+}
+
+/** Metres as the list shows them: "999m" below a kilometre, whole kilometres ("2km") above. */
+export function distanceText(distance: unknown): string {
+  if (distance === '' || distance === null || distance === undefined) return ''
+  const metres = Math.round(Number(distance))
+  if (!Number.isFinite(metres)) return ''
+  return metres < 1000 ? `${metres}m` : `${Math.round(metres / 1000)}km`
+}
+
+export function storeRows(records: StoreRecord[]): StoreRow[] {
+  return null2str(records as unknown as Record<string, unknown>[]).map((record) => {
+    const store = record as unknown as StoreRecord
+    return {
+      ...store,
+      doorPictureUrl: `${settings().imageHost}/${store.doorPictureUrl}`,
+      distance: distanceText(store.distance),
+    }
+  })
+}
+
+/** Only a next page that brings no record at all ends the list; a first page never does. */
+export const storesEnd = ({ pageId, pageItems }: EndCheck) => pageId > 1 && pageItems === 0
+
+export function useStoreList(source: string) {
+  const query = reactive<StoreQuery>({
+    pageNum: 1,
+    pageSize: STORE_PAGE_SIZE,
+    latitude: null,
+    longitude: null,
+    searchKey: '',
+  })
+  /** Where the position stands: not asked yet, asked, known, or refused (or unavailable). */
+  const position = ref<'idle' | 'asking' | 'known' | 'none'>('idle')
+  const pages = createPagedList<StoreRow>({
+    isEnd: storesEnd,
+    fetchPage(pageNum, reply) {
+      query.pageNum = pageNum
+      queryStores(
+        { ...query },
+        (answer) => {
+          const records = answer?.code === 200 ? answer.data?.records : undefined
+          reply(Array.isArray(records) ? { items: storeRows(records) } : null)
+        },
+        (failure) => {
+          logFailure(source)(failure)
+          reply(null)
+        },
+      )
+    },
+  })
+  // Closed stores still count for the end of the list: a page of them alone does not end it.
+  const addressList = computed(() => pages.list.value.filter((store) => store.status === 1))
+
+  function getStore() {
+    pages.loadFirst()
+  }
+
+  function locate() {
+    position.value = 'asking'
+    getLocation({ type: 'wgs84' }).then(
+      ({ latitude, longitude }) => {
+        query.latitude = latitude
+        query.longitude = longitude
+        position.value = 'known'
+        getStore()
+      },
+      (failure: { errMsg?: string }) => {
+        console.log(`[${source}]`, failure.errMsg)
+        position.value = 'none'
+      },
+    )
+  }
+
+  return {
+    query,
+    position,
+    addressList,
+    hasMore: pages.hasMore,
+    noMore: pages.noMore,
+    locate,
+    getStore,
+    moreStore: () => pages.loadNext(),
+    doSearch: getStore,
+    inputChange(searchKey: string) {
+      query.searchKey = searchKey
+      getStore()
+    },
+  }
+}

@@ -1,0 +1,170 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { currentPage, pages, readStorage, switchTab, writeStorage } from '@/runtime'
+import { openLayers } from '@/controls/layer/service.ts'
+import { openModals } from '@/runtime/ui/modal.ts'
+import type { UserInfo } from '@common/wire/index.ts'
+import type { CartItem, StoredCartLine } from '@/app/cart.ts'
+import { CART, HOME } from '@/app/routes.ts'
+import { cartListKey } from '@/app/storageKeys.ts'
+import { settle, startTestApp, topPageElement, until } from '../support/app.ts'
+import { grantQuota, logInMember } from '../support/member.ts'
+import { useStandIn } from '../support/standIn.ts'
+
+const standIn = useStandIn()
+
+const aLine = (goodsPrice: number, goodsNum = 1, name = `衣服${goodsPrice}`): StoredCartLine => ({
+  goodsBuyType: 'tb',
+  goodsName: name,
+  shopName: '小店',
+  goodsPic: `https://img.example/${name}.jpg`,
+  goodsSpec: '颜色:黑;',
+  goodsNum,
+  goodsPrice,
+  goodsUrl: `https://item.example/${name}`,
+  goodsAllMoney: Number((goodsPrice * goodsNum).toFixed(2)),
+})
+
+let member: UserInfo
+const stored = () => readStorage<CartItem[]>(cartListKey(member.id!)) as CartItem[]
+const all = (testId: string) => [
+  ...topPageElement().querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`),
+]
+const one = (testId: string) => all(testId)[0]
+const total = () => one('cart-total')?.textContent
+const messages = () => openLayers.flatMap((layer) => (layer.kind === 'msg' ? [layer.content] : []))
+
+/** Opens the cart tab for a member holding `lines` and `quotas` (fen). */
+async function openCart(lines: StoredCartLine[], ...quotas: number[]) {
+  await startTestApp({ url: HOME })
+  member = logInMember(standIn)
+  grantQuota(standIn, member, ...quotas)
+  writeStorage(cartListKey(member.id!), lines)
+  await switchTab(CART)
+  await until(() => currentPage()?.route === 'pages/cart/cart')
+  await settle()
+}
+
+async function reshow() {
+  await switchTab(HOME)
+  await switchTab(CART)
+  await settle()
+}
+
+async function step(row: number, button: 'plus' | 'minus') {
+  all('cart-line')[row]!.querySelector<HTMLElement>(`[data-testid="number-stepper-${button}"]`)!.click()
+  await settle()
+}
+
+async function tap(element: HTMLElement | undefined) {
+  element!.click()
+  await settle()
+}
+
+beforeEach(() => openLayers.splice(0))
+
+describe('the cart after each load', () => {
+  it('checks every line, totals them and stores the lines with their marks', async () => {
+    await openCart([aLine(19.9), aLine(0.1)])
+    expect(total()).toBe('合计：¥20')
+    expect(one('select-all')?.getAttribute('src')).toBe('/static/selected.png')
+    expect(stored()).toMatchObject([
+      { id: 0, loaded: 'loaded', checked: true },
+      { id: 1, loaded: 'loaded', checked: true },
+    ])
+  })
+
+  it('unchecking a line takes it out of the total and clears select-all', async () => {
+    await openCart([aLine(19.9), aLine(0.1)])
+    await tap(all('line-check')[0])
+    expect(total()).toBe('合计：¥0.1')
+    expect(one('select-all')?.getAttribute('src')).toBe('/static/select.png')
+    await tap(one('select-all'))
+    expect(total()).toBe('合计：¥20')
+    await tap(one('select-all'))
+    expect(total()).toBe('合计：¥0')
+  })
+
+  it.each([
+    ['19.9 set to 2, with 0.1', [aLine(19.9), aLine(0.1)], 0, 'plus', '合计：¥39.9'],
+    ['0.1 and 0.2, minus at 1', [aLine(0.1), aLine(0.2)], 1, 'minus', '合计：¥0.3'],
+    ['1.15 set to 3', [aLine(1.15, 2)], 0, 'plus', '合计：¥3.45'],
+  ])('totals exactly: %s', async (_, lines, row, button, expected) => {
+    await openCart(lines)
+    await step(row, button as 'plus' | 'minus')
+    expect(total()).toBe(expected)
+  })
+
+  it('restores the stored count when shown again, unless a deletion stored it', async () => {
+    await openCart([aLine(19.9), aLine(5)])
+    await step(0, 'plus')
+    await reshow()
+    expect(stored()[0]!.goodsNum).toBe(1)
+    await step(0, 'plus')
+    await tap(all('line-delete')[1])
+    expect(stored()).toMatchObject([{ goodsNum: 2, goodsAllMoney: 39.8 }])
+  })
+
+  it('keeps a failed picture for display only', async () => {
+    await openCart([aLine(5), aLine(6)])
+    const picture = all('cart-line')[0]!.querySelector('img')!
+    picture.dispatchEvent(new Event('error'))
+    await settle()
+    expect(all('cart-line')[0]!.querySelector('img')?.getAttribute('src')).toBe('/static/errorImage.jpg')
+    await tap(all('line-delete')[1])
+    expect(stored()[0]!.goodsPic).toBe('https://img.example/衣服5.jpg')
+  })
+
+  it('shows "空空如也" once the last line is deleted', async () => {
+    await openCart([aLine(5)])
+    await tap(one('line-delete'))
+    expect(one('cart-empty')?.textContent).toContain('空空如也随便逛逛>')
+    expect(stored()).toEqual([])
+  })
+
+  it('empties the cart once the member confirms', async () => {
+    await openCart([aLine(5), aLine(6)])
+    await tap(one('clear-cart'))
+    expect(openModals[0]?.content).toBe('清空购物车？')
+    openModals[0]!.answer(true)
+    await until(() => one('cart-empty') !== undefined)
+    expect(stored()).toEqual([])
+  })
+
+  it('shows a guest the way to log in and reads nothing', async () => {
+    await startTestApp({ url: HOME })
+    await switchTab(CART)
+    await settle()
+    expect(one('cart-empty')?.textContent).toContain('您暂未登录噢去登陆>')
+    await tap(one('go-login'))
+    await until(() => currentPage()?.route === 'pages/public/login')
+  })
+})
+
+describe('checkout', () => {
+  it.each([
+    ['the quota is short', [aLine(5.01)], [500], '额度不足, 请及时充值'],
+    ['no line is checked', [aLine(5)], [500], '请先至少选择一件商品'],
+  ])('stops when %s', async (_, lines, quotas, message) => {
+    await openCart(lines, ...quotas)
+    await until(() => one('cart-quota')?.textContent === '剩余额度5元')
+    if (message === '请先至少选择一件商品') await tap(one('line-check'))
+    await tap(one('checkout'))
+    expect(messages()).toEqual([message])
+    expect(currentPage()?.route).toBe('pages/cart/cart')
+  })
+
+  it('opens the order from the cart with the checked lines as shown and their total', async () => {
+    await openCart([aLine(2.9), aLine(9), aLine(2.9)], 1000)
+    await until(() => one('cart-quota')?.textContent === '剩余额度10元')
+    await tap(all('line-check')[1])
+    await step(2, 'plus')
+    await tap(one('checkout'))
+    await until(() => currentPage()?.route === 'pages/order/cartCreateOrder')
+    const { goodsData, total } = pages.at(-1)!.query
+    expect(total).toBe('8.7')
+    expect(JSON.parse(goodsData!)).toMatchObject([
+      { id: 0, goodsNum: 1, goodsAllMoney: 2.9 },
+      { id: 2, goodsNum: 2, goodsAllMoney: 5.8 },
+    ])
+  })
+})
