@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { watch } from 'vue'
 import { currentPage } from '@/runtime'
 import ProductCarousel from '@/components/product/ProductCarousel.vue'
 import { toastSlot } from '@/runtime/ui/toast.ts'
@@ -7,6 +8,8 @@ import type { ScriptedAnswer } from '../../server/control.ts'
 import { settle, startTestApp, topPageElement, until } from '../support/app.ts'
 import { swipe } from '../support/input.ts'
 import { useStandIn } from '../support/standIn.ts'
+import { recordToasts } from '../support/toasts.ts'
+import { NO_CAPTURED_GOODS_TEXT } from '@/app/capturedGoods.ts'
 
 const standIn = useStandIn()
 const PROXY = '/commonController/doGetDataoke'
@@ -98,10 +101,21 @@ describe('the product detail screen', () => {
     expect(el('spec-popup')).toBeNull()
   })
 
-  it('opens the order screen on "立即购买"', async () => {
+  it('opens the order screen on "立即购买", which sends the member back without a capture', async () => {
     await startTestApp({ url: PRODUCT })
+    const toasts = recordToasts()
+    const opened: string[] = []
+    const stop = watch(
+      () => currentPage()?.route,
+      (route) => route && opened.push(route),
+      { flush: 'sync' },
+    )
     el('buy')!.click()
-    await until(() => currentPage()?.route === 'pages/order/createOrder')
+    await until(
+      () => toasts.includes(NO_CAPTURED_GOODS_TEXT) && currentPage()?.route === 'pages/product/product',
+    )
+    stop()
+    expect(opened).toContain('pages/order/createOrder')
   })
 })
 
