@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { useBrowser } from './support/browser.ts'
 import {
   DARK_BUTTON,
@@ -13,6 +13,8 @@ import {
 } from './support/webView.ts'
 
 const e2e = useBrowser()
+// A member orders: a guest would meet the order screen's login gate over everything.
+beforeEach(() => e2e.logIn())
 const mogujie = partnerWebView(e2e, MOGUJIE)
 
 describe('the Mogujie web view', () => {

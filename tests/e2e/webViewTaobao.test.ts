@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { useBrowser } from './support/browser.ts'
 import {
   DARK_BUTTON,
@@ -18,6 +18,8 @@ import {
 } from './support/webView.ts'
 
 const e2e = useBrowser()
+// A member orders: a guest would meet the order screen's login gate over everything.
+beforeEach(() => e2e.logIn())
 const taobao = partnerWebView(e2e, TAOBAO)
 const tmall = partnerWebView(e2e, TMALL)
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { useBrowser } from './support/browser.ts'
 import {
   DARK_BUTTON,
@@ -14,6 +14,8 @@ import {
 } from './support/webView.ts'
 
 const e2e = useBrowser()
+// A member orders: a guest would meet the order screen's login gate over everything.
+beforeEach(() => e2e.logIn())
 const vipshop = partnerWebView(e2e, VIPSHOP)
 
 describe('the Vipshop web view', () => {
@@ -63,7 +65,7 @@ describe('the Vipshop web view', () => {
     expect(await expectOrderScreen(e2e.page)).toMatchObject({
       goodsBuyType: 'vip',
       goodsSpec: '',
-      goodsNum: '1',
+      goodsNum: 1,
     })
   })
 })

@@ -1,6 +1,7 @@
 /** Driving a partner web view of the app as a member does, and reading what it handed the app. */
 import { expect } from 'vitest'
 import type { Frame, Locator, Page } from 'playwright-core'
+import { convertOrderData } from '../../../src/app/capturedGoods.ts'
 import type { OrderData } from '../../../src/app/orderData.ts'
 import type { StandIn } from '../../../server/standIn.ts'
 import type { E2E } from './browser.ts'
@@ -159,9 +160,14 @@ export async function expectOrderScreen(page: Page): Promise<OrderData | null> {
   return orderData(page)
 }
 
-/** Expects the order screen a hand-over opens to hold exactly `record`, with no page error on the way. */
+/**
+ * Expects the order screen a hand-over opens to hold exactly `record` as the screen converts it (the
+ * price and count as numbers, the line total added), with no page error on the way.
+ */
 export async function expectHandedOver(e2e: E2E, record: OrderData): Promise<void> {
-  expect(await expectOrderScreen(e2e.page)).toEqual(record)
+  const converted = { ...record }
+  convertOrderData(converted)
+  expect(await expectOrderScreen(e2e.page)).toEqual(converted)
   expect(e2e.errors).toEqual([])
 }
 
