@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   chooseImage,
   cropImage,
@@ -209,6 +209,10 @@ describe('the avatar', () => {
 })
 
 describe('logout', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
   it('asks first, then logs out and opens the login screen alone 200 ms later', async () => {
     await openAccount()
     writeStorage(LOGIN_TYPE_KEY, 'register')
@@ -226,8 +230,11 @@ describe('logout', () => {
 
     byText(topPageElement(), 'button', '退出登录').click()
     await settle()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const timers = vi.spyOn(globalThis, 'setTimeout')
     openModals[0]!.answer(true)
-    await settle()
+    await vi.advanceTimersByTimeAsync(199)
+    expect(timers).toHaveBeenCalledWith(expect.any(Function), 200)
     expect(useAppState().hasLogin).toBe(false)
     expect([readStorage(USER_INFO_KEY), readStorage(TOKEN_KEY), readStorage(LOGIN_TYPE_KEY)]).toEqual([
       '',
@@ -235,6 +242,8 @@ describe('logout', () => {
       'register',
     ])
     expect('/' + route()).toBe(ACCOUNT)
+    await vi.advanceTimersByTimeAsync(1)
+    vi.useRealTimers()
     await until(() => route() === 'pages/public/login')
     expect(pages).toHaveLength(1)
   })
