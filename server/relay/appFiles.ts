@@ -13,6 +13,7 @@ import { safeJoin } from '../lib/files.ts'
 import { contentType } from '../lib/http.ts'
 import type { View } from './views.ts'
 import { viewEventsPath } from '../../common/wire/relay.ts'
+import { VENDOR_FILES, VENDOR_PATH } from './vendorFiles.ts'
 
 /** Where an injected script asks for the partner hosts of the settings. */
 export const HOSTS_MARKER = '/*corvela-partner-hosts*/ {}'
@@ -42,7 +43,8 @@ export async function sendPlateFormFile(
   path: string,
   settings: Settings,
 ): Promise<boolean> {
-  const file = safeJoin(STATIC_DIR, path.slice('/static/'.length))
+  const vendored = path.startsWith(VENDOR_PATH) ? VENDOR_FILES[path.slice(VENDOR_PATH.length)] : undefined
+  const file = vendored ?? safeJoin(STATIC_DIR, path.slice('/static/'.length))
   if (!file) return false
   let body: Buffer
   try {
@@ -50,8 +52,7 @@ export async function sendPlateFormFile(
   } catch {
     return false
   }
-  const text =
-    file.endsWith('.js') && !file.includes('/vendor/') ? withHosts(body.toString('utf8'), settings) : null
+  const text = file.endsWith('.js') && !vendored ? withHosts(body.toString('utf8'), settings) : null
   res.writeHead(200, { 'Content-Type': contentType(file), 'Cache-Control': 'no-store' })
   res.end(text ?? body)
   return true

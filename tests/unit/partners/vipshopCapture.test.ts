@@ -3,10 +3,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { resolveSettings } from '@common/settings.ts'
 import { parseHandOver } from '@/app/partners/handOver.ts'
 import { withHosts } from '../../../server/relay/appFiles.ts'
+import { VENDOR_FILES } from '../../../server/relay/vendorFiles.ts'
 
 const settings = resolveSettings({ CORVELA_VIPSHOP_MOBILE_HOST: 'm.vip.test' }, { port: 8400 })
 const SCRIPT = withHosts(readFileSync('static/plateForm/weipinhuiEdit.js', 'utf8'), settings)
-const LIBRARY = readFileSync('static/plateForm/vendor/jquery.min.js', 'utf8')
+const LIBRARY = readFileSync(VENDOR_FILES['jquery.min.js']!, 'utf8')
 const PRODUCT_PAGE = 'http://m.vip.test/product-3001.html'
 
 function productPage(groups: string): string {

@@ -170,6 +170,17 @@ describe('the relay', () => {
     })
   })
 
+  it.each([
+    ['jquery.min.js', 'jQuery v3.8.0', 'javascript'],
+    ['jquery.LICENSE.txt', 'Permission is hereby granted', 'text/plain'],
+  ])('serves the installed %s, as it is, to partner pages', async (name, text, type) => {
+    const answer = await hostRequest(`${relay()}/static/plateForm/vendor/${name}`)
+    expect(answer.status).toBe(200)
+    expect(answer.headers['content-type']).toContain(type)
+    expect(answer.text).toContain(text)
+    expect(answer.text).not.toContain('corvela-partner-hosts')
+  })
+
   it('writes the partner hosts of the settings into the injected scripts', async () => {
     const answer = await hostRequest(`${relay()}/static/plateForm/mogujie.js`)
     expect(answer.text).toContain(`"mogujieProductHost":"${host('h5.mogujie.com')}"`)
