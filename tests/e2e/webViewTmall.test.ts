@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useBrowser } from './support/browser.ts'
+import { aLoggedInMember } from './support/member.ts'
 import {
   DARK_BUTTON,
   TMALL,
@@ -20,7 +21,7 @@ import {
 
 const e2e = useBrowser()
 // A member orders: a guest would meet the order screen's login gate over everything.
-beforeEach(() => e2e.logIn())
+beforeEach(() => aLoggedInMember(e2e))
 const tmall = partnerWebView(e2e, TMALL)
 
 describe('the Tmall web view', () => {

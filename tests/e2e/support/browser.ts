@@ -7,7 +7,6 @@ import { resolve } from 'node:path'
 import { afterAll, beforeAll, beforeEach, afterEach, inject } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { createStandIn, type StandIn } from '../../../server/standIn.ts'
-import type { UserInfo } from '../../../common/wire/index.ts'
 import { CHROMIUM_ARGS } from '../../../tools/chromium.ts'
 
 export const PHONE = { width: 390, height: 844 }
@@ -30,17 +29,7 @@ export interface E2E {
   screenshot(name: string): Promise<string>
   /** Page errors seen during the test. */
   readonly errors: string[]
-  /**
-   * Makes a member with one quota entry per amount (fen) and saves the login in the app's storage,
-   * as a login before would have; the app restores it when it next opens.
-   */
-  logIn(...quotas: number[]): Promise<UserInfo>
 }
-
-/** The app's storage as the runtime keeps it: JSON under its prefix, the value wrapped. */
-const stored = (value: unknown) => JSON.stringify({ v: value })
-
-let nextPhone = 13900000000
 
 export function useBrowser(): E2E {
   let standIn: StandIn | undefined
@@ -91,23 +80,6 @@ export function useBrowser(): E2E {
     async open(route) {
       await page!.goto(standIn!.url + '/' + (route ? '#' + route : ''))
       await page!.locator('[data-testid="splash"]').waitFor({ state: 'detached' })
-    },
-    async logIn(...quotas) {
-      const member = standIn!.members.create(String(nextPhone++))
-      for (const fen of quotas) standIn!.context.ledger.grantQuota(member, fen, 'test')
-      const saved = {
-        'corvela:userInfo': stored(member),
-        'corvela:token': stored(standIn!.members.issueToken(member)),
-      }
-      // Partner frames get the script too, and no storage of their own.
-      await context!.addInitScript(
-        ({ origin, items }) => {
-          if (location.origin !== origin) return
-          for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value)
-        },
-        { origin: standIn!.url, items: saved },
-      )
-      return member
     },
     async screenshot(name) {
       // A page that is still sliding in would be caught half-way.

@@ -1,0 +1,122 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { useBrowser } from './support/browser.ts'
+import { aLoggedInMember } from './support/member.ts'
+import { TMALL, activeRoute, buyOnTmall, expectOrderScreen, partnerWebView } from './support/webView.ts'
+
+const e2e = useBrowser()
+const tmall = partnerWebView(e2e, TMALL)
+const PEOPLES_SQUARE = { latitude: 31.2323, longitude: 121.4752 }
+
+const onTop = (page: Page, selector: string) => page.locator(`.page.active ${selector}`)
+
+async function expectRoute(route: string) {
+  await expect.poll(() => activeRoute(e2e.page), { timeout: 10_000 }).toBe(route)
+}
+
+/** Captures one Tmall item in black, size M, count 1 (¥199.00) and waits for the order screen. */
+async function captureOnTmall() {
+  const frame = await tmall.openItem('1001')
+  await buyOnTmall(frame, ['黑色', 'M'])
+  await expectOrderScreen(e2e.page)
+}
+
+async function chooseNearestStore() {
+  await onTop(e2e.page, '[data-testid="store-section"]').click()
+  await expectRoute('pages/address/address')
+  await onTop(e2e.page, '[data-testid="store-row"]').first().waitFor()
+  await e2e.screenshot('ordering-store-choice')
+  await onTop(e2e.page, '[data-testid="store-row"]').first().click()
+  await expectRoute(activeOrderRoute)
+}
+
+/** A logged-in member holding 500 yuan of quota. */
+async function aMemberWithQuota() {
+  const member = await aLoggedInMember(e2e)
+  e2e.standIn.context.ledger.grantQuota(member, 50_000, 'test')
+  return member
+}
+
+let activeOrderRoute = 'pages/order/createOrder'
+
+describe('ordering in Chromium', () => {
+  it('orders a captured item at the nearest store and shows the purchase success', async () => {
+    await e2e.context.grantPermissions(['geolocation'])
+    await e2e.context.setGeolocation(PEOPLES_SQUARE)
+    const member = await aMemberWithQuota()
+    activeOrderRoute = 'pages/order/createOrder'
+    await captureOnTmall()
+    await expect.poll(() => onTop(e2e.page, '[data-testid="quota-row"]').textContent()).toBe('￥500')
+    expect(await onTop(e2e.page, '[data-testid="partner-logo"]').getAttribute('src')).toBe(
+      '/static/tianmao.png',
+    )
+    expect(await onTop(e2e.page, '[data-testid="order-amount"]').textContent()).toBe('199')
+    await e2e.screenshot('ordering-create-order')
+
+    await chooseNearestStore()
+    expect(await onTop(e2e.page, '[data-testid="chosen-store"]').textContent()).toContain('人民广场体验店')
+    await e2e.screenshot('ordering-create-order-with-store')
+    await onTop(e2e.page, '[data-testid="submit-order"]').click()
+    await expectRoute('pages/money/paySuccess')
+    await e2e.screenshot('ordering-pay-success')
+
+    const [order] = e2e.standIn.context.ledger.ordersOf(member)
+    expect(order).toMatchObject({ status: 0, orderMoney: 19_900, store: { storeName: '人民广场体验店' } })
+    expect(JSON.parse(order!.goods!)).toMatchObject([
+      { goodsPrice: 19_900, goodsNum: 1, goodsDetails: '颜色分类:黑色;尺码:M;' },
+    ])
+    expect(e2e.errors).toEqual([])
+  })
+
+  it('puts a capture in the cart and orders it from there, which empties the cart', async () => {
+    await e2e.context.grantPermissions(['geolocation'])
+    await e2e.context.setGeolocation(PEOPLES_SQUARE)
+    const member = await aMemberWithQuota()
+    await captureOnTmall()
+    await onTop(e2e.page, '[data-testid="add-to-cart"]').click()
+    await onTop(e2e.page, '.layer-msg, [data-testid="layer-msg"]')
+      .first()
+      .waitFor()
+      .catch(() => undefined)
+    // The partner web view opened as the only page, without the tab bar: open the app at the cart.
+    await e2e.open('/pages/cart/cart')
+    await expectRoute('pages/cart/cart')
+    await onTop(e2e.page, '[data-testid="number-stepper-plus"]').click()
+    await expect.poll(() => onTop(e2e.page, '[data-testid="cart-total"]').textContent()).toBe('合计：¥398')
+    await expect.poll(() => onTop(e2e.page, '[data-testid="cart-quota"]').textContent()).toBe('剩余额度500元')
+    // The brief message outlives the order screen by its two seconds.
+    await expect.poll(() => e2e.page.locator('.layer-msg').count(), { timeout: 5000 }).toBe(0)
+    await e2e.screenshot('ordering-cart')
+
+    await onTop(e2e.page, '[data-testid="checkout"]').click()
+    await expectRoute('pages/order/cartCreateOrder')
+    expect(await onTop(e2e.page, '[data-testid="order-amount"]').textContent()).toBe('398.00')
+    activeOrderRoute = 'pages/order/cartCreateOrder'
+    await chooseNearestStore()
+    await e2e.screenshot('ordering-cart-create-order')
+    await onTop(e2e.page, '[data-testid="submit-order"]').click()
+    await expectRoute('pages/money/paySuccess')
+
+    expect(e2e.standIn.context.ledger.ordersOf(member)[0]).toMatchObject({ orderMoney: 39_800 })
+    await onTop(e2e.page, '[data-testid="back-home"]').click()
+    await expectRoute('pages/index/index')
+    await e2e.page.locator('.tab-bar .tab', { hasText: '购物车' }).click()
+    await onTop(e2e.page, '[data-testid="cart-empty"]').waitFor()
+    expect(await onTop(e2e.page, '[data-testid="cart-empty"]').textContent()).toContain('空空如也')
+    await e2e.screenshot('ordering-cart-emptied')
+  })
+
+  it('lists no store while the position is refused, and finds stores by a search', async () => {
+    await aLoggedInMember(e2e)
+    await e2e.open('/pages/address/addressFromIndex')
+    await onTop(e2e.page, '[data-testid="no-position"]').waitFor()
+    expect(await onTop(e2e.page, '[data-testid="store-row"]').count()).toBe(0)
+    await e2e.screenshot('ordering-nearby-refused')
+    await onTop(e2e.page, '[data-testid="search-bar-input"]').fill('徐家汇')
+    await expect
+      .poll(() => onTop(e2e.page, '[data-testid="store-name"]').allTextContents())
+      .toEqual(['徐家汇门店'])
+    expect(await onTop(e2e.page, '[data-testid="store-distance"]').textContent()).toBe('距离：')
+    await e2e.screenshot('ordering-nearby-search')
+  })
+})
