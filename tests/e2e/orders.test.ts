@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderRecord, UserInfo } from '../../common/wire/index.ts'
+import { fixtureStores } from '../../server/fixtures/stores.ts'
 import { ORDER_STATUS_CONTROL } from '../../server/service/orderCentre.ts'
 import { useBrowser } from './support/browser.ts'
 import { aLoggedInMember } from './support/member.ts'
+import { TMALL, buyOnTmall, expectOrderScreen, partnerWebView } from './support/webView.ts'
 
 const e2e = useBrowser()
 const ORDERS = 'pages/order/order'
@@ -12,7 +14,7 @@ const centre = () => e2e.page.locator(`.page[data-route="${ORDERS}"]`)
 const shownSlide = () => centre().locator('[data-testid="carousel-slide"].current')
 const cardOf = (order: OrderRecord) => shownSlide().locator(`[data-order-num="${order.orderNum}"]`)
 
-/** A goods order of two lines paid from the member's quota, as "提交订单" leaves it. */
+/** A goods order of two lines at the first store, paid from the member's quota as "提交订单" leaves it. */
 function aGoodsOrder(member: UserInfo): OrderRecord {
   const { ledger } = e2e.standIn.context
   const lines = [1, 2].map((n) => ({
@@ -31,18 +33,7 @@ function aGoodsOrder(member: UserInfo): OrderRecord {
     orderType: 0,
     status: 0,
     goods: JSON.stringify(lines),
-    store: {
-      id: 1,
-      storeName: '南山科技园试衣店',
-      bossName: '王店长',
-      phoneNum: '0755-86001234',
-      address: '深圳市南山区科技园南区 2 栋',
-      doorPictureUrl: 'stores/door-1.png',
-      distance: null,
-      businessTime: '10:00-22:00',
-      notice: '',
-      status: 1,
-    },
+    store: fixtureStores()[0]!,
     orderMoney: 25800,
   })
 }
@@ -65,19 +56,33 @@ async function openTab(text: string) {
 }
 
 describe('the order centre', () => {
-  it('lists a new order under "待审核" and cancels it with the quota given back', async () => {
+  it('lists an order placed from a partner page under "待审核" and cancels it with the quota back', async () => {
     const member = await aLoggedInMember(e2e)
-    const order = aGoodsOrder(member)
+    e2e.standIn.context.ledger.grantQuota(member, 100000, 'M-e2e')
+    await e2e.context.grantPermissions(['geolocation'])
+    await e2e.context.setGeolocation({ latitude: 31.23, longitude: 121.47 })
+    const frame = await partnerWebView(e2e, TMALL).openItem('1001')
+    await buyOnTmall(frame, ['黑色'])
+    await expectOrderScreen(e2e.page)
+    await e2e.page.locator('.page.active [data-testid="store-section"]').click()
+    await expect.poll(activeRoute).toBe('pages/address/address')
+    await e2e.page.locator('.page.active [data-testid="store-row"]').first().click()
+    await expect.poll(activeRoute).toBe('pages/order/createOrder')
+    await expect.poll(() => e2e.page.locator('.page.active [data-testid="chosen-store"]').count()).toBe(1)
+    await e2e.page.locator('.page.active').getByRole('button', { name: '提交订单' }).click()
+    await expect.poll(activeRoute).toBe('pages/money/paySuccess')
+    const [order] = e2e.standIn.context.ledger.ordersOf(member)
+    expect(member.useableQuota).toBe(100000 - order!.orderMoney)
+
     await e2e.open('/' + ORDERS)
     await expect.poll(activeRoute).toBe(ORDERS)
     await openTab('待审核')
-    await expect.poll(() => cardOf(order).count()).toBe(1)
+    await expect.poll(() => cardOf(order!).count()).toBe(1)
     await e2e.screenshot('orders-1-reviewing')
-
-    await cardOf(order).getByRole('button', { name: '取消订单' }).click()
+    await cardOf(order!).getByRole('button', { name: '取消订单' }).click()
     await expect.poll(() => centre().getByText('您确定要取消此订单吗,额度将会返回').count()).toBe(1)
     await centre().locator('.layer-button.confirm').click()
-    await expect.poll(() => cardOf(order).count()).toBe(0)
+    await expect.poll(() => cardOf(order!).count()).toBe(0)
     expect(member.useableQuota).toBe(100000)
     expect(e2e.errors).toEqual([])
   })
