@@ -86,6 +86,43 @@ const categoryGrid = [
   .map(polygon)
   .join('')
 
+/** A plus of two bars, turned by `angle` radians about the centre: the add tile's mark, or a cross. */
+function bars(angle: number): string {
+  const c = EM / 2
+  const turn = ([x, y]: Point): Point => [
+    Math.round(c + (x - c) * Math.cos(angle) - (y - c) * Math.sin(angle)),
+    Math.round(c + (x - c) * Math.sin(angle) + (y - c) * Math.cos(angle)),
+  ]
+  const upright: Point[] = [
+    [462, 212],
+    [562, 212],
+    [562, 812],
+    [462, 812],
+  ]
+  const across: Point[] = [
+    [212, 462],
+    [812, 462],
+    [812, 562],
+    [212, 562],
+  ]
+  return [upright, across].map((bar) => polygon(bar.map(turn))).join('')
+}
+
+/** A round disc with a check mark cut out of it: the feedback-done screen's success mark. */
+const successDisc = [
+  circle([512, 512], 400),
+  hole([
+    [300, 520],
+    [370, 450],
+    [460, 540],
+    [660, 340],
+    [730, 410],
+    [460, 680],
+  ]),
+]
+  .map(polygon)
+  .join('')
+
 /** A crown over a bar: the membership mark. */
 const crown = [
   [
@@ -170,6 +207,9 @@ const glyphs: Glyph[] = [
   { className: 'icon-alipay', codePoint: 0xe607, path: alipay },
   { className: 'icon-erjiye-yucunkuan', codePoint: 0xe608, path: wallet },
   { className: 'icon-shouhuodizhi', codePoint: 0xe609, path: locationPin },
+  { className: 'icon-jia', codePoint: 0xe60a, path: bars(0) },
+  { className: 'icon-guanbi', codePoint: 0xe60b, path: bars(Math.PI / 4) },
+  { className: 'icon-chenggong', codePoint: 0xe60c, path: successDisc },
 ]
 
 const svgFont = `<?xml version="1.0" standalone="no"?>

@@ -8,6 +8,7 @@ import { install as dictionary } from './service/dictionary.ts'
 import { install as signIn } from './service/signIn.ts'
 import { install as stores } from './service/stores.ts'
 import { install as buyOrders } from './service/buyOrders.ts'
+import { install as documents } from './service/documents.ts'
 import { install as goodsProxy } from './service/goodsProxy.ts'
 import { install as orderCentre } from './service/orderCentre.ts'
 import { install as taoPassword } from './outside/taoPassword.ts'
@@ -25,6 +26,7 @@ export const modules: StandInModule[] = [
   membership,
   dictionary,
   signIn,
+  documents,
   goodsProxy,
   orderCentre,
   stores,

@@ -227,8 +227,9 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     if (scripted && (await answerScripted(res, scripted))) return
     if (res.writableEnded || res.destroyed) return
 
-    if (path.startsWith(servicePath + '/')) return handleOperation(res, path.slice(servicePath.length), raw)
+    // Routes first: the service publishes its documents as pages beside its operations.
     for (const route of context.routes) if (await route({ req, res, url, body: raw })) return
+    if (path.startsWith(servicePath + '/')) return handleOperation(res, path.slice(servicePath.length), raw)
     if ((req.method === 'GET' || req.method === 'HEAD') && (await serveApp(req, res, url))) return
     sendText(res, 404, 'Not found')
   }

@@ -1,10 +1,14 @@
 /**
- * The member's messages. "/msg-bean/queryUnReadCount" counts the messages newer than `lastTime`
- * (whole seconds since 1970, as the home screen stores it and as this service answers times).
+ * The member's messages. "/msg-bean/queryMsgs" lists them a page at a time, newest first, with the
+ * service's time at the top of the answer; "/msg-bean/queryUnReadCount" counts the messages newer
+ * than `lastTime`. Both speak whole seconds since 1970, the unit the home screen stores too.
  */
 import type { StandInModule } from '../context.ts'
-import { fixtureMessages } from '../fixtures/messages.ts'
-import { fail, ok, type Body } from './registry.ts'
+import { plainPages } from '../lib/html.ts'
+import { fixtureMessages, NOTICE_PAGE_PATH, NOTICE_PAGES } from '../fixtures/messages.ts'
+import { fail, integer, ok, type Body } from './registry.ts'
+
+const MAX_PAGE_SIZE = 50
 
 const nowSeconds = () => Math.floor(Date.now() / 1000)
 
@@ -16,12 +20,29 @@ function lastTime(body: Body): number {
   return n
 }
 
-export const install: StandInModule = ({ operations, members }) => {
-  const messages = fixtureMessages(nowSeconds())
+function page(body: Body): { pageNum: number; pageSize: number } {
+  const pageNum = integer(body, 'pageNum')
+  const pageSize = integer(body, 'pageSize')
+  if (pageNum < 1) fail('参数 pageNum 应从1开始')
+  if (pageSize < 1 || pageSize > MAX_PAGE_SIZE) fail(`参数 pageSize 应在1到${MAX_PAGE_SIZE}之间`)
+  return { pageNum, pageSize }
+}
+
+export const install: StandInModule = ({ operations, routes, settings, members }) => {
+  const messages = fixtureMessages(nowSeconds(), new URL(settings.serviceBase).origin)
+
+  operations.register('/msg-bean/queryMsgs', ({ body }) => {
+    members.require(body)
+    const { pageNum, pageSize } = page(body)
+    const start = (pageNum - 1) * pageSize
+    return ok({ records: messages.slice(start, start + pageSize) }, { timestamp: nowSeconds() })
+  })
 
   operations.register('/msg-bean/queryUnReadCount', ({ body }) => {
     members.require(body)
     const since = lastTime(body)
     return ok(messages.filter((message) => message.msgTime > since).length)
   })
+
+  routes.push(plainPages(NOTICE_PAGE_PATH, NOTICE_PAGES))
 }

@@ -32,6 +32,11 @@ export interface PagedListOptions<T> {
   isEnd: (check: EndCheck) => boolean
   /** Called with the whole list each time a page was appended. */
   onAppend?: (list: T[]) => void
+  /**
+   * A refresh keeps the records shown until page 1 arrives, and keeps them when it fails, where
+   * the list would otherwise empty at once.
+   */
+  keepWhileRefreshing?: boolean
 }
 
 export interface PagedList<T> {
@@ -51,7 +56,12 @@ export interface PagedList<T> {
   isLoading(): boolean
 }
 
-export function createPagedList<T>({ fetchPage, isEnd, onAppend }: PagedListOptions<T>): PagedList<T> {
+export function createPagedList<T>({
+  fetchPage,
+  isEnd,
+  onAppend,
+  keepWhileRefreshing = false,
+}: PagedListOptions<T>): PagedList<T> {
   const list = shallowRef<T[]>([])
   const pageId = ref(1)
   const hasMore = ref(false)
@@ -108,9 +118,11 @@ export function createPagedList<T>({ fetchPage, isEnd, onAppend }: PagedListOpti
     noMore,
     loadFirst(spinner = false) {
       failed = false
-      list.value = []
       noMore.value = false
-      arrived = 0
+      if (!keepWhileRefreshing) {
+        list.value = []
+        arrived = 0
+      }
       ask(1, spinner, guard.latest())
     },
     loadNext,

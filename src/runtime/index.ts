@@ -48,6 +48,7 @@ export {
   cropImage,
   getImageInfo,
   releaseTempFile,
+  type ChooseImageOptions,
   type ChooseImageResult,
   type CropRect,
   type TempFile,
@@ -63,5 +64,11 @@ export {
   type PaymentResult,
   type RequestPaymentOptions,
 } from './payment/index.ts'
-export { WebView, WebViewController, useFirstWebView, type BlockedLoadCallback } from './webview/index.ts'
+export {
+  WebView,
+  WebPage,
+  WebViewController,
+  useFirstWebView,
+  type BlockedLoadCallback,
+} from './webview/index.ts'
 export { touchListeners, type PageTouchEvent, type TouchHandlers, type TouchPoint } from './touch.ts'

@@ -47,13 +47,32 @@ export function releaseTempFile(path: string): void {
   URL.revokeObjectURL(path)
 }
 
-/** Lets the member pick pictures from the album; rejects with `errMsg` when the member cancels. */
-export function chooseImage({ count = 1 }: { count?: number } = {}): Promise<ChooseImageResult> {
+export interface ChooseImageOptions {
+  /** Most pictures one choice hands over; the browser's picker allows several when above 1. */
+  count?: number
+  /**
+   * Sizes the caller accepts. The browser hands each picture as the album holds it, which is the
+   * original size: every caller allows it.
+   */
+  sizeType?: ('original' | 'compressed')[]
+  /** Where pictures may come from; the camera is offered only when the album is not. */
+  sourceType?: ('album' | 'camera')[]
+}
+
+/**
+ * Lets the member pick pictures through the browser's file picker; rejects with `errMsg` when the
+ * member cancels or picks nothing, and the caller then keeps what it had.
+ */
+export function chooseImage({
+  count = 9,
+  sourceType = ['album', 'camera'],
+}: ChooseImageOptions = {}): Promise<ChooseImageResult> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'
     input.accept = 'image/*'
     input.multiple = count > 1
+    if (!sourceType.includes('album')) input.capture = 'environment'
     input.style.display = 'none'
     const done = () => input.remove()
     input.addEventListener('change', () => {

@@ -28,3 +28,25 @@ export async function swipe(
   await target.trigger('pointermove', { clientX: toX, pointerId: 1 })
   await target.trigger('pointerup', { clientX: toX, pointerId: 1 })
 }
+
+/** The browser's file picker that the runtime opened, answered with `count` small pictures. */
+export function pickFiles(count: number): void {
+  const input = openPicker()
+  const files = Array.from(
+    { length: count },
+    (_, i) => new File([`picture ${i}`], `p${i}.png`, { type: 'image/png' }),
+  )
+  Object.defineProperty(input, 'files', { value: files, configurable: true })
+  input.dispatchEvent(new Event('change'))
+}
+
+/** The browser's file picker that the runtime opened, closed without a choice. */
+export function cancelPicker(): void {
+  openPicker().dispatchEvent(new Event('cancel'))
+}
+
+function openPicker(): HTMLInputElement {
+  const input = document.querySelector<HTMLInputElement>('input[type="file"]')
+  if (!input) throw new Error('no file picker is open')
+  return input
+}

@@ -1,6 +1,6 @@
 /** The ad carousel's timing and what a tap on an ad opens. */
 import { ref, shallowRef } from 'vue'
-import { NOTICE_WEBVIEW } from '../routes.ts'
+import { noticeWebviewRoute } from '../notice.ts'
 import { isBlank } from '../util.ts'
 import { isWebAddress } from '../webAddress.ts'
 import type { AdRecord } from '../api/ads.ts'
@@ -43,8 +43,7 @@ export function useAdCarousel() {
 
 /**
  * The notice web view's route for an ad, or null when a tap does nothing: no address, or an address
- * that is not a web page. Both values travel URI-encoded, so an address with its own query and a
- * title with "&" arrive whole.
+ * that is not a web page.
  */
 export function adRoute(ad: AdRecord): string | null {
   if (isBlank(ad.url)) return null
@@ -52,5 +51,5 @@ export function adRoute(ad: AdRecord): string | null {
     console.log('[index] an ad address that is not a web page is not opened:', ad.url)
     return null
   }
-  return `${NOTICE_WEBVIEW}?src=${encodeURIComponent(ad.url)}&content=${encodeURIComponent(ad.content ?? '')}`
+  return noticeWebviewRoute(ad.url, ad.content ?? '')
 }
