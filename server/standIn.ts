@@ -3,14 +3,14 @@
  * test infrastructure only: one process, state in memory, seeded at start.
  */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
-import { readFile } from 'node:fs/promises'
 import type { AddressInfo } from 'node:net'
 import { resolve } from 'node:path'
 import { resolveSettings, type Settings } from '../common/settings.ts'
 import type { StandInContext } from './context.ts'
 import { Control, isScriptedAnswer, type ScriptedAnswer } from './control.ts'
 import { allowCors, readBody, sendJson, sendText } from './lib/http.ts'
-import { HASHED_ASSETS_PATH, fileServer, pageServer } from './lib/serving.ts'
+import { builtApp, type AppServerFactory } from './appServer.ts'
+import { fileServer, pageServer } from './lib/serving.ts'
 import { Ledger } from './service/ledger.ts'
 import { MemberStore } from './service/members.ts'
 import { OperationTable, ServiceError } from './service/registry.ts'
@@ -21,7 +21,9 @@ export interface StandInOptions {
   port?: number
   host?: string
   env?: Record<string, string | undefined>
-  /** Folder of the built app; the app is not served when absent. */
+  /** How the app itself is served; not at all when absent. */
+  app?: AppServerFactory
+  /** Folder of the built app: short for `app: builtApp(distDir)`. */
   distDir?: string
   /** Folder of the app's own static files. */
   staticDir?: string
@@ -180,25 +182,23 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   }
 
   const staticFiles = fileServer(staticDir, { mount: '/static' })
-  const builtFiles = options.distDir
-    ? fileServer(options.distDir, { immutablePrefix: HASHED_ASSETS_PATH })
-    : null
+  const appFactory = options.app ?? (options.distDir ? builtApp(options.distDir) : undefined)
+  const app = appFactory ? await appFactory(server) : null
   const sendPage = pageServer()
 
   async function serveApp(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {
     if (url.pathname.startsWith('/static/')) return staticFiles(req, res)
-    if (!options.distDir || !builtFiles) return false
+    if (!app) return false
     if (url.pathname === '/' || url.pathname === '/index.html') {
       try {
-        const html = await readFile(resolve(options.distDir, 'index.html'), 'utf8')
-        sendPage(req, res, injectSettings(html, settings))
+        sendPage(req, res, injectSettings(await app.page(url), settings))
         return true
       } catch {
         sendText(res, 503, 'The app is not built: run "npm run build" first.')
         return true
       }
     }
-    return builtFiles(req, res)
+    return app.files(req, res)
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse) {
@@ -255,10 +255,12 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     members,
     context,
     reset,
-    close: () =>
-      new Promise<void>((r) => {
+    close: async () => {
+      await app?.close()
+      await new Promise<void>((r) => {
         server.closeAllConnections()
         server.close(() => r())
-      }),
+      })
+    },
   }
 }
