@@ -23,3 +23,24 @@ describe('the payment-method screen', () => {
     expect(marked()).toEqual([false, false, true])
   })
 })
+
+describe('the address form screen', () => {
+  it('draws its rows with their placeholders', async () => {
+    await startTestApp({ url: '/pages/address/addressManage' })
+    await until(() => topPageElement().querySelectorAll('.row').length === 5)
+    const screen = topPageElement()
+    expect([...screen.querySelectorAll('.tit')].map((t) => t.textContent)).toEqual([
+      '联系人',
+      '手机号',
+      '地址',
+      '门牌号',
+      '设为默认',
+    ])
+    expect([...screen.querySelectorAll('input.input')].map((i) => i.getAttribute('placeholder'))).toEqual([
+      '收货人姓名',
+      '收货人手机号码',
+      '楼号、门牌',
+    ])
+    expect(screen.querySelector('.address-name')?.textContent).toBe('在地图选择')
+  })
+})
