@@ -1,24 +1,34 @@
 /** Orders, their goods lines, try-on stores and quota entries, as the service lists them. */
+import * as v from 'valibot'
 import type { MemberTypeRecord } from './member.ts'
+import { listOf } from './records.ts'
 
-/** One try-on store. `distance` in metres from the position sent, null without one. */
-export interface StoreRecord {
-  id: number
-  storeName: string
-  phoneNum: string
-  address: string
+/**
+ * One try-on store as `queryStores` lists it. `distance` in metres from the position sent, null
+ * without one. The service may send null for any text; the store lists show those as empty texts.
+ */
+export const storeRecordSchema = v.looseObject({
+  id: v.number(),
+  storeName: v.string(),
+  phoneNum: v.nullish(v.string()),
+  address: v.nullish(v.string()),
   /** Object key of the door picture under the image host. */
-  doorPictureUrl: string
-  distance: number | null
-  businessTime: string
-  notice: string
+  doorPictureUrl: v.nullish(v.string()),
+  distance: v.nullish(v.number()),
+  businessTime: v.nullish(v.string()),
+  notice: v.nullish(v.string()),
   /** 1 for a store that takes orders. */
-  status: number
+  status: v.number(),
   /** The store keeper's name; the store of an order carries it. */
-  bossName?: string
-  latitude?: number
-  longitude?: number
-}
+  bossName: v.optional(v.string()),
+  latitude: v.optional(v.number()),
+  longitude: v.optional(v.number()),
+})
+export type StoreRecord = v.InferOutput<typeof storeRecordSchema>
+
+/** One page of `queryStores`: the stores of that page, malformed ones dropped. */
+export const storePageSchema = v.looseObject({ records: listOf(storeRecordSchema, 'storeRecord') })
+export type StorePage = v.InferOutput<typeof storePageSchema>
 
 /** One goods line of a goods order, as the creating screen sends it. Money in fen. */
 export interface OrderGoods {
@@ -68,11 +78,13 @@ export interface OrderRecord {
   createTime: number
 }
 
-/** One element of the `queryUseableQuota` answer; `quota` in fen. */
-export interface QuotaEntry {
-  id: number
-  quota: number
+/** One element of the `queryUseableQuota` answer; `quota` in fen, all the screens read. */
+export const quotaEntrySchema = v.looseObject({
+  id: v.optional(v.number()),
+  quota: v.pipe(v.number(), v.integer()),
   /** Where the quota came from: a membership order's number, or a returned goods order's. */
-  source: string
-  createTime: number
-}
+  source: v.optional(v.string()),
+  createTime: v.optional(v.number()),
+})
+export type QuotaEntry = v.InferOutput<typeof quotaEntrySchema>
+export const quotaListSchema = listOf(quotaEntrySchema, 'quotaEntry')

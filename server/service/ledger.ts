@@ -10,6 +10,9 @@ import { fail } from './registry.ts'
 
 type MemberId = UserInfo['id']
 
+/** The stand-in keeps every field of an entry; the app needs only `quota`. */
+type LedgerQuotaEntry = Required<QuotaEntry>
+
 export type NewOrder = Omit<OrderRecord, 'id' | 'orderNum' | 'createTime'>
 
 /** A payment started on the service and not yet settled by the payment sheet. */
@@ -22,19 +25,19 @@ export interface PendingPayment {
 }
 
 export class Ledger {
-  private quotas = new Map<MemberId, QuotaEntry[]>()
+  private quotas = new Map<MemberId, LedgerQuotaEntry[]>()
   private orders = new Map<MemberId, OrderRecord[]>()
   private nextQuotaId = 1
   private nextOrderId = 1
   private payments = new Map<string, PendingPayment>()
 
   /** The entry that `source` granted, also once it is spent. */
-  grantFrom(member: UserInfo, source: string): QuotaEntry | undefined {
+  grantFrom(member: UserInfo, source: string): LedgerQuotaEntry | undefined {
     return this.quotas.get(member.id)?.find((entry) => entry.source === source)
   }
 
   /** The member's entries that still hold quota, oldest first. */
-  quotaEntries(member: UserInfo): QuotaEntry[] {
+  quotaEntries(member: UserInfo): LedgerQuotaEntry[] {
     return (this.quotas.get(member.id) ?? []).filter((entry) => entry.quota > 0)
   }
 

@@ -60,7 +60,7 @@ export const install: StandInModule = ({ operations, members, routes, settings }
     const from = position(body)
     const found = stores
       .filter(
-        (store) => !searchKey || store.storeName.includes(searchKey) || store.address.includes(searchKey),
+        (store) => !searchKey || store.storeName.includes(searchKey) || store.address?.includes(searchKey),
       )
       .map(({ latitude, longitude, bossName: _, ...store }) => ({
         ...store,

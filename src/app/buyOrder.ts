@@ -3,7 +3,7 @@
  * one order on its way at a time, with the screen's loading layer closed however the request ends.
  */
 import { redirect } from '@/runtime'
-import type { OrderGoods, StoreRecord } from '@common/wire/index.ts'
+import type { OrderGoods } from '@common/wire/index.ts'
 import { $api } from './api.ts'
 import { buyOrderRequest, createBuyOrder } from './api/order.ts'
 import type { ConvertedOrderData } from './capturedGoods.ts'
@@ -11,6 +11,7 @@ import { toFen } from './money.ts'
 import { createRequestGuard } from './requestGuard.ts'
 import { PAY_SUCCESS } from './routes.ts'
 import { logFailure } from './sendRequest.ts'
+import type { StoreRow } from './storeList.ts'
 
 export const CHOOSE_STORE_TEXT = '请先选择门店'
 export const ORDERING_TEXT = '下单中...'
@@ -22,7 +23,7 @@ export interface OrderingLayer {
 }
 
 /** The chosen store as the store-choice screen hands it back; no `id` while none is chosen. */
-export type AddressData = Partial<Omit<StoreRecord, 'distance'>> & { distance?: unknown }
+export type AddressData = Partial<StoreRow>
 
 export type ChosenStore = AddressData & { id: number }
 

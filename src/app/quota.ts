@@ -5,7 +5,7 @@ import { createRequestGuard } from './requestGuard.ts'
 import { logFailure } from './sendRequest.ts'
 
 export function sumQuota(entries: QuotaEntry[] | undefined): number {
-  return (entries ?? []).reduce((sum, entry) => sum + (Number.isInteger(entry?.quota) ? entry.quota : 0), 0)
+  return (entries ?? []).reduce((sum, entry) => sum + entry.quota, 0)
 }
 
 /**
@@ -18,7 +18,7 @@ export function quotaAsker(source: string) {
     const ticket = guard.latest()
     askQuota(
       ticket((answer) => {
-        if (answer?.code === 200) add(sumQuota(answer.data))
+        if (answer.code === 200) add(sumQuota(answer.data))
       }),
       ticket(logFailure(source)),
     )

@@ -16,9 +16,20 @@ export const NO_MORE_STORES_TEXT = '没有更多门店了'
 export const STORE_SEARCH_PLACEHOLDER = '请输入地址'
 export const NO_POSITION_TEXT = '未能获取您的位置,可输入地址搜索门店'
 
-/** A store as the list shows it: the door picture's full address and the distance as a text. */
-export interface StoreRow extends Omit<StoreRecord, 'distance'> {
+/**
+ * A store as the list shows it and hands it back: every null turned into an empty text, the door
+ * picture's full address and the distance as a text.
+ */
+export interface StoreRow {
+  id: number
+  storeName: string
+  phoneNum: string
+  address: string
+  doorPictureUrl: string
   distance: string
+  businessTime: string
+  notice: string
+  status: number
 }
 
 /** Metres as the list shows them: "999m" below a kilometre, whole kilometres ("2km") above. */
@@ -30,14 +41,11 @@ export function distanceText(distance: unknown): string {
 }
 
 export function storeRows(records: StoreRecord[]): StoreRow[] {
-  return null2str(records as unknown as Record<string, unknown>[]).map((record) => {
-    const store = record as unknown as StoreRecord
-    return {
-      ...store,
-      doorPictureUrl: `${settings().imageHost}/${store.doorPictureUrl}`,
-      distance: distanceText(store.distance),
-    }
-  })
+  return null2str(records).map((store) => ({
+    ...(store as unknown as StoreRow),
+    doorPictureUrl: `${settings().imageHost}/${String(store.doorPictureUrl ?? '')}`,
+    distance: distanceText(store.distance),
+  }))
 }
 
 /** Only a next page that brings no record at all ends the list; a first page never does. */
@@ -60,8 +68,8 @@ export function useStoreList(source: string) {
       queryStores(
         { ...query },
         (answer) => {
-          const records = answer?.code === 200 ? answer.data?.records : undefined
-          reply(Array.isArray(records) ? { items: storeRows(records) } : null)
+          const records = answer.code === 200 ? answer.data?.records : undefined
+          reply(records ? { items: storeRows(records) } : null)
         },
         (failure) => {
           logFailure(source)(failure)

@@ -80,6 +80,15 @@ describe('the order screen', () => {
     expect(text('store-section')).toContain('请先选择门店')
   })
 
+  it('adds up only the well-formed quota entries', async () => {
+    standIn.script(QUOTA, {
+      kind: 'json',
+      body: { code: 200, data: [{ quota: 500 }, { quota: '250' }, { quota: 1.5 }] },
+    })
+    await openOrder(aCapture())
+    await until(() => text('quota-row') === '￥5')
+  })
+
   it.each([
     ['no known partner', { goodsBuyType: 'jd' }],
     ['a picture that is no web address', { goodsPic: 'javascript:alert(1)' }],

@@ -129,6 +129,26 @@ describe('the store list', () => {
     expect(names()).toEqual(['徐家汇门店'])
   })
 
+  it('lists the well-formed stores of an answer and leaves out a malformed one', async () => {
+    const store = (id: unknown, storeName: string) => ({
+      id,
+      storeName,
+      status: 1,
+      distance: 10,
+      doorPictureUrl: null,
+    })
+    standIn.script(STORES, {
+      kind: 'json',
+      body: {
+        code: 200,
+        data: { records: [store(1, '好店'), store('two', '坏店'), null, store(3, '又一家')] },
+      },
+    })
+    await openStores()
+    await until(() => names().length > 0)
+    expect(names()).toEqual(['好店', '又一家'])
+  })
+
   it('loads nothing and says why when the position is refused, and searches without one', async () => {
     usePosition('refused')
     await openStores()

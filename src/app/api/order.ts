@@ -1,5 +1,14 @@
 /** The requests of ordering: the usable quota, the goods order and the try-on stores. */
-import type { OrderGoods, QuotaEntry, ServiceAnswer, StoreRecord } from '@common/wire/index.ts'
+import * as v from 'valibot'
+import {
+  quotaListSchema,
+  storePageSchema,
+  type OrderGoods,
+  type QuotaEntry,
+  type ServiceAnswer,
+  type StorePage,
+} from '@common/wire/index.ts'
+import { checked } from '../answers.ts'
 import { urlList } from '../appObject.ts'
 import { sendRequest, type FailureCallback, type SuccessCallback } from '../sendRequest.ts'
 
@@ -7,7 +16,12 @@ export function queryUseableQuota(
   onAnswer: SuccessCallback<ServiceAnswer<QuotaEntry[]>>,
   onFailure: FailureCallback,
 ): void {
-  sendRequest(urlList().queryUseableQuotaUrl, {}, onAnswer, onFailure)
+  sendRequest(
+    urlList().queryUseableQuotaUrl,
+    {},
+    checked('queryUseableQuota', quotaListSchema, onAnswer),
+    onFailure,
+  )
 }
 
 /** A goods order: the total in whole fen, the chosen store and the goods lines as JSON text. */
@@ -27,7 +41,12 @@ export function createBuyOrder(
   onAnswer: SuccessCallback,
   onFailure: FailureCallback,
 ): void {
-  sendRequest(urlList().createBuyOrderUrl, { ...order }, onAnswer, onFailure)
+  sendRequest(
+    urlList().createBuyOrderUrl,
+    { ...order },
+    checked('createBuyOrder', v.unknown(), onAnswer),
+    onFailure,
+  )
 }
 
 /** The store list's request body, kept by the screen between pages. */
@@ -39,14 +58,15 @@ export interface StoreQuery {
   searchKey: string
 }
 
-export interface StorePage {
-  records?: StoreRecord[]
-}
-
 export function queryStores(
   query: StoreQuery,
   onAnswer: SuccessCallback<ServiceAnswer<StorePage>>,
   onFailure: FailureCallback,
 ): void {
-  sendRequest(urlList().queryStoresUrl, { ...query }, onAnswer, onFailure)
+  sendRequest(
+    urlList().queryStoresUrl,
+    { ...query },
+    checked('queryStores', storePageSchema, onAnswer),
+    onFailure,
+  )
 }
