@@ -16,6 +16,8 @@ import { fail, ok, text, type Body } from './registry.ts'
 
 export const SMS_CONTROL_ACTION = '/sms'
 export const SMS_CODE_LIFETIME_MS = 5 * 60_000
+/** Wrong tries a code survives; the next wrong one voids it, so a code cannot be guessed. */
+export const SMS_CODE_TRIES = 5
 /** What the record says in `pwd` once a password is set: the digest itself never leaves the service. */
 export const PASSWORD_SET_MARK = '******'
 const NICKNAME_MAX = 16
@@ -27,6 +29,7 @@ const EDITABLE = ['headPhotoUrl', 'nickName', 'pwd'] as const
 interface SentCode {
   code: string
   expiresAt: number
+  wrongTries: number
 }
 
 function phoneNumber(body: Body): string {
@@ -61,7 +64,7 @@ export const install: StandInModule = ({ operations, members, settings, control,
     const phoneNum = phoneNumber(body)
     if (text(body, 'templeteCode') !== settings.smsTemplateId) fail('短信模板不存在')
     const code = freshCode()
-    sentCodes.set(phoneNum, { code, expiresAt: Date.now() + SMS_CODE_LIFETIME_MS })
+    sentCodes.set(phoneNum, { code, expiresAt: Date.now() + SMS_CODE_LIFETIME_MS, wrongTries: 0 })
     log(`[sms] code ${code} sent to ${phoneNum}`)
     return ok('验证码已发送')
   })
@@ -72,7 +75,11 @@ export const install: StandInModule = ({ operations, members, settings, control,
     if (String(body.codeType) !== '0') fail('不支持的登录方式')
     const sent = sentCodes.get(phoneNum)
     if (!sent || sent.expiresAt < Date.now()) fail('验证码已失效,请重新获取')
-    if (sent.code !== code) fail('验证码错误')
+    if (sent.code !== code) {
+      sent.wrongTries++
+      if (sent.wrongTries >= SMS_CODE_TRIES) sentCodes.delete(phoneNum)
+      fail('验证码错误')
+    }
     sentCodes.delete(phoneNum)
     const existing = members.byPhone(phoneNum)
     const user = existing ?? members.create(phoneNum)

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { PASSWORD_SET_MARK, SMS_CODE_LIFETIME_MS } from '../../server/service/user.ts'
+import { PASSWORD_SET_MARK, SMS_CODE_LIFETIME_MS, SMS_CODE_TRIES } from '../../server/service/user.ts'
 import { SMS_CODE_LENGTH, TOKEN_EXPIRED, type LoginAnswerData } from '../../common/wire/index.ts'
 import { postJson, useStandIn } from '../support/standIn.ts'
 
@@ -70,6 +70,24 @@ describe('text-message login', () => {
       code: 500,
       message: '验证码已失效,请重新获取',
     })
+  })
+
+  it('voids a code after five wrong tries, the right code then refused too, and a new code works', async () => {
+    const phoneNum = aPhone()
+    const code = await askCode(phoneNum)
+    const wrong = code === '000000' ? '000001' : '000000'
+    for (let n = 1; n < SMS_CODE_TRIES; n++)
+      expect((await call('smsLogin', { phoneNum, code: wrong, codeType: 0 })).message).toBe('验证码错误')
+    expect((await call('smsLogin', { phoneNum, code, codeType: 0 })).code).toBe(200)
+
+    const next = await askCode(phoneNum)
+    const miss = next === '000000' ? '000001' : '000000'
+    for (let n = 1; n <= SMS_CODE_TRIES; n++) await call('smsLogin', { phoneNum, code: miss, codeType: 0 })
+    expect(await call('smsLogin', { phoneNum, code: next, codeType: 0 })).toMatchObject({
+      code: 500,
+      message: '验证码已失效,请重新获取',
+    })
+    expect((await call('smsLogin', { phoneNum, code: await askCode(phoneNum), codeType: 0 })).code).toBe(200)
   })
 
   it.each([
