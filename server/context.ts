@@ -25,6 +25,8 @@ export interface StandInContext {
   routes: RouteHandler[]
   /** Whole sites by host name (partner fixture sites, the web-view relay). */
   hosts: Map<string, RouteHandler>
+  /** Paths that take bodies larger than every other route's limit, with their own limit in bytes. */
+  bodyLimits: Map<string, number>
   members: MemberStore
   /** The members' quota entries and orders. */
   ledger: Ledger

@@ -17,6 +17,11 @@ export type ScriptedAnswer =
   /** Exactly this JSON. */
   | { kind: 'json'; body: unknown }
 
+/** Requests kept for reading; beyond this the oldest are dropped. */
+export const KEPT_REQUESTS = 500
+/** Bytes of a body kept with its request; a longer body is kept cut, as text. */
+export const KEPT_BODY_BYTES = 64 * 1024
+
 export interface ReceivedRequest {
   path: string
   method: string
@@ -70,6 +75,7 @@ export class Control {
 
   record(request: ReceivedRequest): void {
     this.received.push(request)
+    if (this.received.length > KEPT_REQUESTS) this.received.splice(0, this.received.length - KEPT_REQUESTS)
   }
 
   requests(path?: string): ReceivedRequest[] {

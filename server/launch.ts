@@ -10,6 +10,7 @@ export async function launch(app: AppServerFactory): Promise<void> {
     env: process.env,
     app,
     staticDir: resolve('static'),
+    controlRoutes: process.env.CORVELA_CONTROL_ROUTES === 'on',
   })
   console.log(`Corvela is running at ${standIn.url}/`)
   for (const signal of ['SIGINT', 'SIGTERM'] as const)

@@ -7,8 +7,9 @@ import type { AddressInfo } from 'node:net'
 import { resolve } from 'node:path'
 import { resolveSettings, type Settings } from '../common/settings.ts'
 import type { StandInContext } from './context.ts'
-import { Control, isScriptedAnswer, type ScriptedAnswer } from './control.ts'
-import { allowCors, readBody, sendJson, sendText } from './lib/http.ts'
+import { Control, KEPT_BODY_BYTES, isScriptedAnswer, type ScriptedAnswer } from './control.ts'
+import { controlMode, controlVerdict } from './controlGuard.ts'
+import { BodyTooLarge, MAX_BODY_BYTES, allowCors, readBody, sendJson, sendText } from './lib/http.ts'
 import { builtApp, type AppServerFactory } from './appServer.ts'
 import { fileServer, pageServer } from './lib/serving.ts'
 import { Ledger } from './service/ledger.ts'
@@ -28,6 +29,8 @@ export interface StandInOptions {
   /** Folder of the app's own static files. */
   staticDir?: string
   quiet?: boolean
+  /** Offers the control routes even when the server listens beyond loopback. */
+  controlRoutes?: boolean
 }
 
 export interface StandIn {
@@ -61,6 +64,17 @@ function injectSettings(html: string, settings: Settings): string {
     '<!--corvela-settings-->',
     `<script type="application/json" id="corvela-settings">${json}</script>`,
   )
+}
+
+/** The body as a request record keeps it: parsed when it is JSON, cut to its first bytes when long. */
+function keptBody(raw: Buffer): { body: unknown; raw: string } {
+  if (raw.length > KEPT_BODY_BYTES) {
+    const cut = `${raw.subarray(0, KEPT_BODY_BYTES).toString('utf8')}…[${raw.length} bytes]`
+    return { body: cut, raw: cut }
+  }
+  const text = raw.toString('utf8')
+  const parsed = parseJson(raw)
+  return { body: parsed.ok ? parsed.value : text, raw: text }
 }
 
 function sleep(ms: number): Promise<void> {
@@ -104,12 +118,14 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   const servicePath = new URL(settings.serviceBase).pathname.replace(/\/$/, '')
   const staticDir = options.staticDir ?? resolve('static')
   const log = options.quiet ? () => undefined : (line: string) => console.log(line)
+  const controlAccess = controlMode(host, options.controlRoutes ?? false)
 
   const context: StandInContext = {
     settings,
     operations: new OperationTable(),
     routes: [],
     hosts: new Map(),
+    bodyLimits: new Map(),
     members,
     ledger,
     control,
@@ -158,7 +174,11 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     return sendJson(res, 200, { code: 500, message: `unknown control action ${action}` })
   }
 
-  async function handleOperation(res: ServerResponse, path: string, raw: Buffer) {
+  async function handleOperation(req: IncomingMessage, res: ServerResponse, path: string, raw: Buffer) {
+    if (req.method !== 'POST') {
+      res.setHeader('Allow', 'POST')
+      return sendJson(res, 405, { code: 500, message: '接口只接受POST请求' })
+    }
     const parsed = parseJson(raw)
     if (
       !parsed.ok ||
@@ -201,35 +221,52 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     return app.files(req, res)
   }
 
+  /** The request's body, or null once a body over its route's limit was refused. */
+  async function readRequestBody(
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+  ): Promise<Buffer | null> {
+    if (req.method !== 'POST' && req.method !== 'PUT') return Buffer.alloc(0)
+    const limit = context.bodyLimits.get(url.pathname.replace(/\/$/, '')) ?? MAX_BODY_BYTES
+    try {
+      return await readBody(req, limit)
+    } catch (error) {
+      if (!(error instanceof BodyTooLarge)) throw error
+      res.setHeader('Connection', 'close')
+      sendText(res, 413, `Request body over ${error.limit} bytes`)
+      return null
+    }
+  }
+
   async function handle(req: IncomingMessage, res: ServerResponse) {
     const url = new URL(req.url ?? '/', `http://${req.headers.host ?? host}`)
-    const raw = req.method === 'POST' || req.method === 'PUT' ? await readBody(req) : Buffer.alloc(0)
+    const raw = await readRequestBody(req, res, url)
+    if (!raw) return
     const site = context.hosts.get(hostName(req))
     if (site) {
       if (!(await site({ req, res, url, body: raw }))) sendText(res, 404, 'Not found')
       return
     }
+    if (url.pathname.startsWith(CONTROL_PREFIX + '/')) {
+      const verdict = controlVerdict(req, controlAccess)
+      if (verdict === 'off') return sendText(res, 404, 'Not found')
+      if (verdict === 'refused') return sendText(res, 403, "Control routes answer the app's own origin only")
+      return handleControl(req, res, url, raw)
+    }
     if (allowCors(req, res)) return
-    if (url.pathname.startsWith(CONTROL_PREFIX + '/')) return handleControl(req, res, url, raw)
 
     const path = url.pathname
-    const bodyText = raw.toString('utf8')
-    const parsed = parseJson(raw)
     if (!path.startsWith('/assets/') && !path.startsWith('/static/'))
-      control.record({
-        path,
-        method: req.method ?? 'GET',
-        body: parsed.ok ? parsed.value : bodyText,
-        raw: bodyText,
-        at: Date.now(),
-      })
+      control.record({ path, method: req.method ?? 'GET', ...keptBody(raw), at: Date.now() })
     const scripted = control.take(path)
     if (scripted && (await answerScripted(res, scripted))) return
     if (res.writableEnded || res.destroyed) return
 
     // Routes first: the service publishes its documents as pages beside its operations.
     for (const route of context.routes) if (await route({ req, res, url, body: raw })) return
-    if (path.startsWith(servicePath + '/')) return handleOperation(res, path.slice(servicePath.length), raw)
+    if (path.startsWith(servicePath + '/'))
+      return handleOperation(req, res, path.slice(servicePath.length), raw)
     if ((req.method === 'GET' || req.method === 'HEAD') && (await serveApp(req, res, url))) return
     sendText(res, 404, 'Not found')
   }

@@ -1,19 +1,33 @@
 /** Small helpers for answering HTTP requests. */
 import type { IncomingMessage, ServerResponse } from 'node:http'
 
-export const MAX_BODY_BYTES = 20 * 1024 * 1024
+/** The largest body any route takes, unless the route states its own. */
+export const MAX_BODY_BYTES = 1024 * 1024
 
+/** A body over the limit: answered with 413, its bytes read and dropped. */
+export class BodyTooLarge extends Error {
+  constructor(readonly limit: number) {
+    super(`request body over ${limit} bytes`)
+  }
+}
+
+/**
+ * The whole body, at most `limit` bytes. A larger one is drained without being kept, so that the
+ * client still reads the refusal instead of a broken connection.
+ */
 export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    const tooLarge = () => {
+      req.removeAllListeners('data')
+      req.resume()
+      reject(new BodyTooLarge(limit))
+    }
+    if (Number(req.headers['content-length'] ?? 0) > limit) return tooLarge()
     const chunks: Buffer[] = []
     let size = 0
     req.on('data', (chunk: Buffer) => {
       size += chunk.length
-      if (size > limit) {
-        reject(new Error('request body too large'))
-        req.destroy()
-        return
-      }
+      if (size > limit) return tooLarge()
       chunks.push(chunk)
     })
     req.on('end', () => resolve(Buffer.concat(chunks)))

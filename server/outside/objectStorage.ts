@@ -9,7 +9,7 @@ import type { StandInModule } from '../context.ts'
 import { sendJson } from '../lib/http.ts'
 import { parseMultipart, type FormPart } from '../lib/multipart.ts'
 import { UPLOAD_FIELDS, type UploadAnswer, type UploadRefusal } from '../../common/wire/upload.ts'
-import { checkUploadToken } from './uploadToken.ts'
+import { AVATAR_SIZE_LIMIT, checkUploadToken } from './uploadToken.ts'
 
 interface StoredObject {
   data: Buffer
@@ -46,9 +46,13 @@ function pathOf(address: string): string {
   return new URL(address).pathname.replace(/\/$/, '')
 }
 
-export const install: StandInModule = ({ settings, routes, onReset, log }) => {
+/** Room around the largest picture for the form's other fields and boundaries. */
+const FORM_OVERHEAD_BYTES = 64 * 1024
+
+export const install: StandInModule = ({ settings, routes, bodyLimits, onReset, log }) => {
   const objects = new Map<string, StoredObject>()
   const uploadPaths = new Set(Object.values(settings.uploadHosts).map(pathOf))
+  for (const path of uploadPaths) bodyLimits.set(path, AVATAR_SIZE_LIMIT + FORM_OVERHEAD_BYTES)
   const imagePrefix = pathOf(settings.imageHost) + '/'
   onReset(() => objects.clear())
 

@@ -18,7 +18,7 @@ export interface PutPolicy {
 export const AVATAR_BUCKET = 'corvela-avatars'
 const ACCESS_KEY = 'corvela-stand-in'
 const TOKEN_LIFETIME_S = 3600
-const AVATAR_SIZE_LIMIT = 10 * 1024 * 1024
+export const AVATAR_SIZE_LIMIT = 10 * 1024 * 1024
 const secretKey = randomBytes(32)
 
 function urlSafeBase64(data: Buffer | string): string {

@@ -1,5 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { PASSWORD_SET_MARK, SMS_CODE_LIFETIME_MS, SMS_CODE_TRIES } from '../../server/service/user.ts'
+import {
+  PASSWORD_SET_MARK,
+  SMS_CODE_LIFETIME_MS,
+  SMS_CODE_TRIES,
+  SMS_CONTROL_ACTION,
+} from '../../server/service/user.ts'
 import { SMS_CODE_LENGTH, TOKEN_EXPIRED, type LoginAnswerData } from '../../common/wire/index.ts'
 import { postJson, useStandIn } from '../support/standIn.ts'
 
@@ -14,15 +19,16 @@ const call = (operation: string, body: Record<string, unknown>) =>
     body,
   )
 
-async function sentCode(phoneNum: string): Promise<string | null> {
-  const response = await fetch(`${standIn.server.url}/__control/sms?phoneNum=${phoneNum}`)
-  return ((await response.json()) as { data: string | null }).data
+// Read as a tool reads it: this test's own fetch would come from a page of a foreign origin.
+function sentCode(phoneNum: string): string | null {
+  return standIn.server.control.action(SMS_CONTROL_ACTION)!(new URLSearchParams({ phoneNum })) as
+    string | null
 }
 
 async function askCode(phoneNum: string): Promise<string> {
   const answer = await call('getSmsCode', { phoneNum, templeteCode: standIn.server.settings.smsTemplateId })
   expect(answer).toMatchObject({ code: 200, data: '验证码已发送' })
-  return (await sentCode(phoneNum))!
+  return sentCode(phoneNum)!
 }
 
 async function logIn(phoneNum = aPhone()): Promise<LoginAnswerData> {
