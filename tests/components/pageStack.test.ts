@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref, type Component } from 'vue'
 import { back, currentPage, pages, prePage, push, redirect, reopen, stopApp, switchTab } from '@/runtime'
 import { pageTable } from '@/pageTable.ts'
@@ -230,5 +230,52 @@ describe('routes and queries', () => {
     expect(bar?.classList.contains('transparent')).toBe(config.titleBar === 'transparent')
     expect(bar?.querySelector('.bar-title')?.textContent).toBe(config.title ?? '')
     expect(bar?.querySelector('.bar-back')).not.toBeNull()
+  })
+})
+
+describe('a screen whose drawing fails', () => {
+  const ROUTE = 'pages/set/set'
+  const Card = defineComponent({
+    props: { goods: { type: null as unknown as () => { title: string } | null, required: true } },
+    setup: (props) => () => h('p', { class: 'card' }, props.goods!.title),
+  })
+
+  async function openBroken(screen: Component) {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    await startTestApp({ url: '/' + ROUTE, screens: { [ROUTE]: screen } })
+    await settle()
+    return errors
+  }
+
+  it('keeps the rest of the screen when one part fails, and names the page on the console', async () => {
+    const errors = await openBroken(
+      defineComponent({
+        setup: () => () =>
+          h('div', [
+            h('h1', { class: 'heading' }, '标题'),
+            h(Card, { goods: { title: '好物' } }),
+            h(Card, { goods: null }),
+          ]),
+      }),
+    )
+    expect(topPageElement().querySelector('.heading')?.textContent).toBe('标题')
+    expect([...topPageElement().querySelectorAll('.card')].map((c) => c.textContent)).toEqual(['好物'])
+    expect(topPageElement().querySelector('[data-testid="page-failed"]')).toBeNull()
+    expect(String(errors.mock.calls[0]?.[0])).toContain(ROUTE)
+  })
+
+  it('says so under the title bar when the whole screen drew nothing', async () => {
+    const record = ref<{ title: string } | null>({ title: '好物' })
+    const errors = await openBroken(
+      defineComponent({ setup: () => () => h('div', { class: 'own' }, record.value!.title) }),
+    )
+    expect(topPageElement().querySelector('.own')?.textContent).toBe('好物')
+    record.value = null
+    await settle()
+    expect(topPageElement().querySelector('[data-testid="page-failed"]')?.textContent).toBe(
+      '页面出错了,请返回后重试',
+    )
+    expect(topPageElement().querySelector('.title-bar')).not.toBeNull()
+    expect(errors).toHaveBeenCalled()
   })
 })
