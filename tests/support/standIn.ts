@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { configureApp } from '@/app/appObject.ts'
 import { createStandIn, type StandIn } from '../../server/standIn.ts'
 import type { ScriptedAnswer } from '../../server/control.ts'
+import { hostRequest } from '../../tools/hostRequest.ts'
 
 export interface StandInHandle {
   /** The running stand-in; valid inside tests. */
@@ -39,12 +40,15 @@ export function useStandIn(): StandInHandle {
   }
 }
 
-/** Posts `body` as JSON (a text as it stands, for bodies that are no JSON) and reads the answer as JSON. */
+/**
+ * Posts `body` as JSON (a text as it stands, for bodies that are no JSON) and reads the answer as
+ * JSON. It posts as a tool does, without the test page's `Origin`, which the control routes refuse.
+ */
 export async function postJson<T = Record<string, unknown>>(url: string, body: unknown): Promise<T> {
-  const response = await fetch(url, {
+  const answer = await hostRequest(url, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: typeof body === 'string' ? body : JSON.stringify(body),
   })
-  return (await response.json()) as T
+  return JSON.parse(answer.text) as T
 }
