@@ -5,15 +5,10 @@
  * operator turns them on.
  */
 import type { IncomingMessage } from 'node:http'
+import { isLoopbackHost } from './lib/origins.ts'
 
 /** `loopback`: on, for this machine only; `on`: on wherever the server listens; `off`. */
 export type ControlMode = 'loopback' | 'on' | 'off'
-
-const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[?::1\]?)$/i
-
-export function isLoopbackHost(host: string): boolean {
-  return LOOPBACK.test(host)
-}
 
 /** The mode for a server listening on `host`; `turnedOn` is the operator's setting. */
 export function controlMode(host: string, turnedOn: boolean): ControlMode {

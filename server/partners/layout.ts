@@ -7,8 +7,8 @@ import type { ServerResponse } from 'node:http'
 import type { Settings } from '../../common/settings.ts'
 import type { RouteHandler, RouteRequest } from '../context.ts'
 
-/** What a fixture route answers: a page, or a redirect. */
-export type FixtureAnswer = { html: string; status?: number } | { redirect: string }
+/** What a fixture route answers: a page (with the cookies it sets), or a redirect. */
+export type FixtureAnswer = { html: string; status?: number; cookies?: string[] } | { redirect: string }
 
 export type FixtureRoute = (request: RouteRequest) => FixtureAnswer | null
 
@@ -40,6 +40,7 @@ function send(res: ServerResponse, answer: FixtureAnswer): void {
     // The real partner pages refuse to be framed; the relay must drop this.
     'X-Frame-Options': 'SAMEORIGIN',
     'Content-Security-Policy': "frame-ancestors 'self'",
+    ...(answer.cookies ? { 'Set-Cookie': answer.cookies } : {}),
   })
   res.end(answer.html)
 }

@@ -1,7 +1,8 @@
 /** The Tmall fixture: home page with its open-app prompt, product pages with the option popup, buy and login pages. */
+import type { IncomingMessage } from 'node:http'
 import type { Settings } from '../../common/settings.ts'
 import type { RouteHandler } from '../context.ts'
-import { choiceScript, escapeHtml, on, page, pictureHost, plain, site } from './layout.ts'
+import { choiceScript, escapeHtml, on, page, pictureHost, plain, site, type FixtureAnswer } from './layout.ts'
 
 const COLOR = '#ff0036'
 
@@ -125,6 +126,29 @@ document.querySelector('.sku-wrap .ok').addEventListener('click', function () {
   })
 }
 
+const LOGIN_COOKIE = 'tm_login'
+const MEMBER_NAME = /^[\w-]{1,32}$/
+
+/**
+ * The login page; with a `member` it logs that member in as Tmall does, by a cookie on the parent
+ * domain of the login host, which every Tmall sub-host then reads.
+ */
+function login(loginHost: string, url: URL): FixtureAnswer {
+  const member = url.searchParams.get('member') ?? ''
+  if (!MEMBER_NAME.test(member)) return { html: plain(COLOR, '天猫登录', '请登录天猫账号') }
+  const parent = loginHost.replace(/:\d+$/, '').split('.').slice(1).join('.')
+  return {
+    html: plain(COLOR, '天猫登录', '登录成功'),
+    cookies: [`${LOGIN_COOKIE}=${member}; Domain=${parent}; Path=/; HttpOnly`],
+  }
+}
+
+/** The logged-in member as a Tmall page names it, read from the login cookie. */
+function loginShown(req: IncomingMessage): string {
+  const cookie = (req.headers.cookie ?? '').split(/;\s*/).find((c) => c.startsWith(LOGIN_COOKIE + '='))
+  return cookie ? `已登录: ${escapeHtml(cookie.slice(LOGIN_COOKIE.length + 1))}` : '未登录'
+}
+
 /** Tries what a partner page must never get: the app's storage, page and token. */
 function storageProbe(): string {
   return page({
@@ -159,7 +183,9 @@ export function tmallSites(settings: Settings): Record<string, RouteHandler> {
           : { html: plain(COLOR, '天猫', '宝贝不存在'), status: 404 }
       },
     }),
-    [tmall.buyHost]: site({ '/order/*': () => ({ html: plain(COLOR, '确认订单', '天猫订单确认页') }) }),
-    [tmall.loginHost]: site({ '/login.htm': () => ({ html: plain(COLOR, '天猫登录', '请登录天猫账号') }) }),
+    [tmall.buyHost]: site({
+      '/order/*': ({ req }) => ({ html: plain(COLOR, '确认订单', `天猫订单确认页 ${loginShown(req)}`) }),
+    }),
+    [tmall.loginHost]: site({ '/login.htm': ({ url }) => login(tmall.loginHost, url) }),
   }
 }

@@ -17,6 +17,7 @@ import {
   partnerAddress,
 } from '../../common/wire/relay.ts'
 import type { RouteRequest, StandInModule } from '../context.ts'
+import { isAppOrigin } from '../lib/origins.ts'
 import { relayForm, rewriteCss, rewriteRefresh, type PageAddresses } from './addresses.ts'
 import { agentScript, sendPlateFormFile } from './appFiles.ts'
 import { HtmlRewriter } from './html.ts'
@@ -59,6 +60,15 @@ function answer(res: ServerResponse, status: number, value: unknown): true {
   return true
 }
 
+/** The address `text` names, or null when it names none (a malformed host, a port out of range). */
+function parseAddress(text: string, base?: URL): URL | null {
+  try {
+    return new URL(text, base)
+  } catch {
+    return null
+  }
+}
+
 function decoder(encoding: string | undefined): Transform | null {
   if (encoding === 'gzip' || encoding === 'x-gzip') return createGunzip()
   if (encoding === 'deflate') return createInflate()
@@ -67,7 +77,8 @@ function decoder(encoding: string | undefined): Transform | null {
 }
 
 export function createRelay(settings: Settings) {
-  const views = new ViewStore()
+  const serviceOrigin = new URL(settings.serviceBase).origin
+  const views = new ViewStore((origin) => isAppOrigin(origin, serviceOrigin))
   const allowed = new Set(partnerHosts(settings).map((host) => host.toLowerCase()))
   const relayOrigin = new URL(settings.relayOrigin).origin
 
@@ -94,12 +105,8 @@ export function createRelay(settings: Settings) {
   }
 
   function toPartner(address: string): string | null {
-    try {
-      const url = new URL(address)
-      return url.origin === relayOrigin ? (partnerAddress(url.pathname + url.search)?.url ?? null) : null
-    } catch {
-      return null
-    }
+    const url = parseAddress(address)
+    return url?.origin === relayOrigin ? (partnerAddress(url.pathname + url.search)?.url ?? null) : null
   }
 
   async function answerViews({ req, res, url, body }: RouteRequest): Promise<boolean> {
@@ -122,7 +129,10 @@ export function createRelay(settings: Settings) {
       } catch {
         return answer(res, 400, { message: 'the setup is not JSON' })
       }
-      const outcome = views.setup(id, value, req.headers.origin)
+      const outcome = views.setup(id, value, {
+        origin: req.headers.origin,
+        client: req.socket.remoteAddress ?? '',
+      })
       return outcome.ok
         ? answer(res, 200, { ok: true })
         : answer(res, outcome.status, { message: outcome.message })
@@ -177,7 +187,11 @@ export function createRelay(settings: Settings) {
       sendRelayPage(res, 403, '网页视图中不能注册 Service Worker', target)
       return true
     }
-    const page = new URL(target)
+    const page = parseAddress(target)
+    if (!page) {
+      sendRelayPage(res, 400, '网页地址有误', target, agentHead)
+      return true
+    }
     if (!allowed.has(page.host)) {
       sendRelayPage(res, 403, '此网页不在合作网站之列', page.href, agentHead)
       return true
@@ -185,7 +199,7 @@ export function createRelay(settings: Settings) {
     const navigation = isNavigation(req)
     if (navigation && view.pattern?.test(page.href)) return block(view, page.href, res)
     const headers = forwardedHeaders(req.headers, toPartner)
-    const cookie = view.cookies.header(page.host)
+    const cookie = view.cookies.header(page)
     if (cookie) headers.cookie = cookie
     let upstream: IncomingMessage
     try {
@@ -195,7 +209,7 @@ export function createRelay(settings: Settings) {
       return true
     }
     const setCookie = upstream.headers['set-cookie']
-    if (setCookie) view.cookies.store(page.host, setCookie)
+    if (setCookie) view.cookies.store(page, setCookie)
     const status = upstream.statusCode ?? 502
     const kept: Record<string, string | string[]> = {}
     for (const [name, value] of Object.entries(upstream.headers))
@@ -204,7 +218,11 @@ export function createRelay(settings: Settings) {
     const location = upstream.headers.location
     if (status >= 300 && status < 400 && location) {
       upstream.resume()
-      const next = new URL(location, page)
+      const next = parseAddress(location, page)
+      if (!next) {
+        sendRelayPage(res, 502, '网页暂时打不开', `${page.href} → ${location}`, agentHead)
+        return true
+      }
       if (navigation && view.pattern?.test(next.href)) return block(view, next.href, res)
       const inside = relayPath(view, next)
       if (inside === null) {
@@ -251,16 +269,13 @@ export function createRelay(settings: Settings) {
   function backUnderView(req: IncomingMessage, url: URL, res: ServerResponse): boolean {
     const referer = req.headers.referer
     if (!referer || (req.method !== 'GET' && req.method !== 'HEAD')) return false
-    let from: URL
-    try {
-      from = new URL(referer)
-    } catch {
-      return false
-    }
+    const from = parseAddress(referer)
+    if (!from) return false
     const page = from.origin === relayOrigin ? partnerAddress(from.pathname + from.search) : null
     const view = page ? views.get(page.viewId) : undefined
-    if (!page || !view) return false
-    const target = relayForm(url.pathname + url.search, 'resource', pageAddresses(view, new URL(page.url)))
+    const pageUrl = page && parseAddress(page.url)
+    if (!view || !pageUrl) return false
+    const target = relayForm(url.pathname + url.search, 'resource', pageAddresses(view, pageUrl))
     if (!target) return false
     res.writeHead(307, { Location: target, 'Cache-Control': 'no-store' })
     res.end()
@@ -274,7 +289,7 @@ export function createRelay(settings: Settings) {
       return sendPlateFormFile(res, url.pathname, settings)
     const target = partnerAddress(url.pathname + url.search)
     if (target) {
-      const view = views.get(target.viewId)
+      const view = views.use(target.viewId)
       if (view) return relayPage(request, view, target.url)
       sendRelayPage(res, 404, '网页已关闭', '请返回后重新打开')
       return true

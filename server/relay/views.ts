@@ -2,21 +2,28 @@
 import type { ServerResponse } from 'node:http'
 import type { RelayEvent, ViewSetup } from '../../common/wire/relay.ts'
 import { CookieJar } from './cookies.ts'
+import { compilePattern, type LoadPattern } from './pattern.ts'
 
-/** Views kept at most; the oldest goes first (a view the app forgot to close). */
+/** Views kept at most; room is made by closing the oldest idle view (one the app forgot to close). */
 export const MAX_VIEWS = 200
-/** Longest URL-loading pattern accepted. */
-export const MAX_PATTERN_LENGTH = 4096
+/** Views one client keeps at most, so that one client's flood cannot crowd out the others. */
+export const MAX_VIEWS_PER_CLIENT = 20
+/** A view without an open page that saw no use for this long may be closed to make room. */
+export const VIEW_IDLE_MS = 60_000
 
 export interface View {
   id: string
   key: string
   /** Origin of the app page that opened the view: the only one the agent talks to. */
   appOrigin: string
+  /** The address the setup came from. */
+  client: string
+  /** When the view was last set up or loaded a page. */
+  usedAt: number
   style: string | null
   script: string | null
   match: string | null
-  pattern: RegExp | null
+  pattern: LoadPattern | null
   streams: Set<ServerResponse>
   cookies: CookieJar
 }
@@ -40,38 +47,51 @@ function isSetup(value: unknown): value is ViewSetup {
   )
 }
 
+/** Where a setup came from: the page's origin and the address of the client. */
+export interface SetupSource {
+  origin: string | undefined
+  client: string
+}
+
 export class ViewStore {
   private readonly views = new Map<string, View>()
+
+  /** `isAppOrigin` tells the app's pages, the only ones that may set views up. */
+  constructor(private readonly isAppOrigin: (origin: string | undefined) => boolean) {}
 
   get(id: string): View | undefined {
     return this.views.get(id)
   }
 
+  /** The view of a page being loaded, marked as in use. */
+  use(id: string): View | undefined {
+    const view = this.views.get(id)
+    if (view) view.usedAt = Date.now()
+    return view
+  }
+
   /** Opens the view on its first setup (binding its key and app origin), or updates it. */
-  setup(id: string, value: unknown, origin: string | undefined): SetupOutcome {
+  setup(id: string, value: unknown, { origin, client }: SetupSource): SetupOutcome {
+    if (!origin || !this.isAppOrigin(origin))
+      return { ok: false, status: 403, message: 'a setup must come from an app page' }
     if (!isSetup(value))
       return { ok: false, status: 400, message: 'a setup needs a key, style, script and match' }
-    if (!origin) return { ok: false, status: 400, message: 'a setup must come from an app page' }
     for (const file of [value.style, value.script])
       if (file !== null && (!APP_FILE.test(file) || file.includes('..')))
         return { ok: false, status: 400, message: `not a file of the app: ${file}` }
-    let pattern: RegExp | null = null
-    if (value.match !== null) {
-      if (value.match.length > MAX_PATTERN_LENGTH)
-        return { ok: false, status: 400, message: 'pattern too long' }
-      try {
-        pattern = new RegExp(value.match)
-      } catch {
-        return { ok: false, status: 400, message: 'the pattern is not a regular expression' }
-      }
-    }
+    const compiled = value.match === null ? null : compilePattern(value.match)
+    if (compiled && !compiled.ok) return { ok: false, status: 400, message: compiled.message }
     const known = this.views.get(id)
     if (known && (known.key !== value.key || known.appOrigin !== origin))
       return { ok: false, status: 403, message: 'this view belongs to another page' }
+    if (!known && !this.makeRoom(client))
+      return { ok: false, status: 429, message: 'too many open web views' }
     const view: View = known ?? {
       id,
       key: value.key,
       appOrigin: origin,
+      client,
+      usedAt: 0,
       style: null,
       script: null,
       match: null,
@@ -79,8 +99,14 @@ export class ViewStore {
       streams: new Set(),
       cookies: new CookieJar(),
     }
-    Object.assign(view, { style: value.style, script: value.script, match: value.match, pattern })
-    if (!known) this.add(view)
+    Object.assign(view, {
+      style: value.style,
+      script: value.script,
+      match: value.match,
+      pattern: compiled?.pattern ?? null,
+      usedAt: Date.now(),
+    })
+    if (!known) this.views.set(view.id, view)
     return { ok: true, view }
   }
 
@@ -100,9 +126,22 @@ export class ViewStore {
     for (const view of [...this.views.values()]) this.drop(view)
   }
 
-  private add(view: View): void {
-    this.views.set(view.id, view)
-    if (this.views.size > MAX_VIEWS) this.drop(this.views.values().next().value!)
+  /**
+   * Room for one more view of `client`, made by closing the oldest idle view where a limit is
+   * reached; false when only views in use are left, which are never closed for a newcomer.
+   */
+  private makeRoom(client: string): boolean {
+    const own = [...this.views.values()].filter((view) => view.client === client)
+    if (own.length >= MAX_VIEWS_PER_CLIENT && !this.dropOldestIdle(own)) return false
+    if (this.views.size >= MAX_VIEWS && !this.dropOldestIdle([...this.views.values()])) return false
+    return true
+  }
+
+  private dropOldestIdle(candidates: View[]): boolean {
+    const now = Date.now()
+    const idle = candidates.find((view) => view.streams.size === 0 && now - view.usedAt > VIEW_IDLE_MS)
+    if (idle) this.drop(idle)
+    return idle !== undefined
   }
 
   private drop(view: View): void {

@@ -1,6 +1,8 @@
 import { request } from 'node:http'
 import { describe, expect, it } from 'vitest'
 import type { ViewSetup } from '@common/wire/relay.ts'
+import { matchList } from '@/app/partners/matchLists.ts'
+import { PARTNER_SCREENS, type ScreenKind } from '@/app/partners/screens.ts'
 import { hostRequest } from '../../../tools/hostRequest.ts'
 import { useStandIn } from '../../support/standIn.ts'
 
@@ -72,6 +74,47 @@ describe('the relay', () => {
       expect((await setup(newViewId(), overrides)).status).toBe(400)
     })
 
+    it.each([
+      ['the relay itself', () => relay()],
+      ['a partner page', () => `http://${host('m.taobao.com')}`],
+      ['an opaque origin', () => 'null'],
+      ['a loopback page of another port', () => 'http://127.0.0.1:9'],
+    ])('refuses a setup from %s', async (_case, origin) => {
+      expect((await setup(newViewId(), {}, origin())).status).toBe(403)
+    })
+
+    it('keeps the live view through a flood of setups from elsewhere', async () => {
+      const id = await openView()
+      const flood = Array.from({ length: 210 }, () => setup(newViewId(), {}, `http://${host('m.vip.com')}`))
+      expect(new Set((await Promise.all(flood)).map((answer) => answer.status))).toEqual(new Set([403]))
+      expect((await page(id, host('www.tmall.com'), '/')).status).toBe(200)
+    })
+
+    it.each([
+      ['a pattern that backtracks without end', '(a+)+Q'],
+      ['the nested repetition that hung the server', '((a|aa)+)+b'],
+    ])('runs %s in linear time', async (_case, match) => {
+      const id = await openView({ match })
+      const started = Date.now()
+      const answer = await page(id, host('www.tmall.com'), `/?q=${'a'.repeat(5000)}`, navigation)
+      expect(Date.now() - started).toBeLessThan(2000)
+      expect(answer.status).toBe(200)
+    })
+
+    it.each([
+      ['a look-ahead', '(?=tmall)'],
+      ['a back-reference', '(a)\\1'],
+    ])('refuses %s, which cannot run in linear time', async (_case, match) => {
+      expect((await setup(newViewId(), { match })).status).toBe(400)
+    })
+
+    it.each(Object.keys(PARTNER_SCREENS) as ScreenKind[])(
+      'takes the match list of the %s screens',
+      async (kind) => {
+        await openView({ match: matchList(kind, standIn.server.settings.partners) })
+      },
+    )
+
     it('binds a view to its key and its app page', async () => {
       const id = await openView()
       expect((await setup(id, { key: 'x'.repeat(32) })).status).toBe(403)
@@ -116,6 +159,23 @@ describe('the relay', () => {
         `<head><script src="/__relay/views/${id}/agent.js"></script><script src="/static/plateForm/tianmaoEdit.js" defer></script><link rel="stylesheet" href="/static/plateForm/tianmaoEdit.css">`,
       )
       expect(answer.text).toContain(`href="/${id}/http/${host('detail.m.tmall.com')}/item.htm?id=1001"`)
+    })
+
+    it('answers a malformed host with a page of its own', async () => {
+      const id = await openView()
+      const answer = await page(id, 'bad:99999', '/')
+      expect(answer.status).toBe(400)
+      expect(answer.text).toContain('网页地址有误')
+    })
+
+    it("keeps a partner's login on its parent domain for the view, read on every sub-host", async () => {
+      const id = await openView()
+      const other = await openView()
+      const buyPage = (view: string) => page(view, host('buy.m.tmall.com'), '/order/confirm_order_wap.htm')
+      expect((await buyPage(id)).text).toContain('未登录')
+      await page(id, host('login.m.tmall.com'), '/login.htm?member=tm123')
+      expect((await buyPage(id)).text).toContain('已登录: tm123')
+      expect((await buyPage(other)).text).toContain('未登录')
     })
 
     it('refuses hosts that are not a partner with a page of its own', async () => {
