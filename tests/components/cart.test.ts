@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { currentPage, pages, readStorage, switchTab, writeStorage } from '@/runtime'
+import { currentPage, pages, readStorage, startPullDownRefresh, switchTab, writeStorage } from '@/runtime'
 import { openLayers } from '@/controls/layer/service.ts'
 import { openModals } from '@/runtime/ui/modal.ts'
 import type { UserInfo } from '@common/wire/index.ts'
@@ -11,6 +11,7 @@ import { grantQuota, logInMember } from '../support/member.ts'
 import { useStandIn } from '../support/standIn.ts'
 
 const standIn = useStandIn()
+const QUOTA = '/quota-bean/queryUseableQuota'
 
 const aLine = (goodsPrice: number, goodsNum = 1, name = `衣服${goodsPrice}`): StoredCartLine => ({
   goodsBuyType: 'tb',
@@ -128,6 +129,18 @@ describe('the cart after each load', () => {
     openModals[0]!.answer(true)
     await until(() => one('cart-empty') !== undefined)
     expect(stored()).toEqual([])
+  })
+
+  it('reloads the stored lines on a pull-down, stops the indicator at once and asks no quota again', async () => {
+    await openCart([aLine(5)], 500)
+    await until(() => standIn.received(QUOTA).length === 1)
+    writeStorage(cartListKey(member.id!), [aLine(5), aLine(6)])
+    startPullDownRefresh()
+    expect(currentPage()?.context.refreshing).toBe(false)
+    await settle()
+    expect(all('cart-line')).toHaveLength(2)
+    expect(total()).toBe('合计：¥11')
+    expect(standIn.received(QUOTA)).toHaveLength(1)
   })
 
   it('shows a guest the way to log in and reads nothing', async () => {
