@@ -172,6 +172,19 @@ describe('the search screen', () => {
     expect(searches()[0]).toMatchObject({ keyWords: '卫衣' })
   })
 
+  it('shows the well-formed results of an answer that holds malformed records', async () => {
+    standIn.script(PROXY, {
+      kind: 'json',
+      body: { msg: '成功', data: { list: [aGoods(1), null, { title: 7 }, aGoods(2)], totalNum: 4 } },
+    })
+    await openSearch()
+    await pressSearch()
+    await until(() => all('result').length > 0)
+    const rows = all('result').map((row) => row.textContent ?? '')
+    expect(rows).toHaveLength(2)
+    expect([rows[0]!.includes(aGoods(1).title), rows[1]!.includes(aGoods(2).title)]).toEqual([true, true])
+  })
+
   it('says "此商品已下架" for a result without goodsId and opens nothing', async () => {
     standIn.script(PROXY, {
       kind: 'json',
