@@ -48,12 +48,6 @@ function isNavigation(req: IncomingMessage): boolean {
   return req.headers['sec-fetch-mode'] === 'navigate'
 }
 
-function allowApp(req: IncomingMessage, res: ServerResponse): void {
-  const origin = req.headers.origin
-  if (origin) res.setHeader('Access-Control-Allow-Origin', origin)
-  res.setHeader('Vary', 'Origin')
-}
-
 function answer(res: ServerResponse, status: number, value: unknown): true {
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' })
   res.end(JSON.stringify(value))
@@ -78,7 +72,15 @@ function decoder(encoding: string | undefined): Transform | null {
 
 export function createRelay(settings: Settings) {
   const serviceOrigin = new URL(settings.serviceBase).origin
-  const views = new ViewStore((origin) => isAppOrigin(origin, serviceOrigin))
+  const isApp = (origin: string | undefined) => isAppOrigin(origin, serviceOrigin)
+  const views = new ViewStore(isApp)
+
+  /** Lets the app page, and no other, read what the relay answers about its views. */
+  function allowApp(req: IncomingMessage, res: ServerResponse): void {
+    const origin = req.headers.origin
+    if (origin && isApp(origin)) res.setHeader('Access-Control-Allow-Origin', origin)
+    res.setHeader('Vary', 'Origin')
+  }
   const allowed = new Set(partnerHosts(settings).map((host) => host.toLowerCase()))
   const relayOrigin = new URL(settings.relayOrigin).origin
 

@@ -122,13 +122,16 @@ describe('the relay', () => {
       expect((await setup(id, { match: '(.*x.*)' })).status).toBe(200)
     })
 
-    it('lets the app page set a view up across origins', async () => {
+    it.each([
+      ['the app page', () => APP(), true],
+      ['a partner page', () => `http://${host('m.taobao.com')}`, false],
+    ])('lets %s set a view up across origins: %s', async (_case, origin, allowed) => {
       const answer = await hostRequest(`${relay()}/__relay/views/${newViewId()}`, {
         method: 'OPTIONS',
-        headers: { origin: APP(), 'access-control-request-method': 'PUT' },
+        headers: { origin: origin(), 'access-control-request-method': 'PUT' },
       })
       expect(answer.status).toBe(204)
-      expect(answer.headers['access-control-allow-origin']).toBe(APP())
+      expect(answer.headers['access-control-allow-origin']).toBe(allowed ? origin() : undefined)
       expect(answer.headers['access-control-allow-methods']).toContain('PUT')
     })
 
