@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { rpxToCssVar } from './scripts/postcss-rpx.ts'
 import { copyStatic } from './scripts/copy-static.ts'
 import { precompress } from './scripts/precompress.ts'
+import { firstScreenGroup } from './scripts/firstScreen.ts'
 
 export default defineConfig({
   base: '/',
@@ -14,6 +15,8 @@ export default defineConfig({
     copyStatic(),
     precompress(),
   ],
+  // Every component is written with <script setup>: the app leaves out Vue's options API.
+  define: { __VUE_OPTIONS_API__: 'false' },
   css: { postcss: { plugins: [rpxToCssVar()] } },
   resolve: {
     alias: {
@@ -21,5 +24,10 @@ export default defineConfig({
       '@common': fileURLToPath(new URL('./common', import.meta.url)),
     },
   },
-  build: { outDir: 'dist', manifest: true, chunkSizeWarningLimit: 400 },
+  build: {
+    outDir: 'dist',
+    manifest: true,
+    chunkSizeWarningLimit: 400,
+    rolldownOptions: { output: { codeSplitting: { groups: [firstScreenGroup] } } },
+  },
 })

@@ -1,19 +1,22 @@
 /**
- * Fails when the JavaScript and CSS that the first screen needs grow past the budget. Counted from
- * the build's manifest: the entry, the home screen's chunk once it exists, and everything they
- * import statically, each file gzipped.
+ * Fails when the JavaScript and CSS that the home screen loads before its cards draw grow past the
+ * budget. Counted from the build's manifest: the entry with everything it imports statically, which
+ * holds the first screen's chunk (the screen and the controls it places, loaded on use elsewhere),
+ * each file gzipped.
  */
 import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { FIRST_SCREEN_CHUNK } from './firstScreen.ts'
 
-const BUDGET_BYTES = 100 * 1024
+const BUDGET_BYTES = 60 * 1024
 const DIST = resolve('dist')
 const MANIFEST = resolve(DIST, '.vite/manifest.json')
-const FIRST_SCREEN_CHUNKS = ['index.html', 'src/pages/index/index.vue']
+const ENTRY = 'index.html'
 
 interface ManifestChunk {
   file: string
+  name?: string
   imports?: string[]
   css?: string[]
 }
@@ -36,7 +39,13 @@ function collect(key: string): void {
   for (const imported of chunk.imports ?? []) collect(imported)
 }
 
-for (const key of FIRST_SCREEN_CHUNKS) collect(key)
+collect(ENTRY)
+if (![...visited].some((key) => manifest[key]?.name === FIRST_SCREEN_CHUNK)) {
+  console.error(
+    `The entry does not import the "${FIRST_SCREEN_CHUNK}" chunk: the home screen would load after it.`,
+  )
+  process.exit(1)
+}
 
 const sizes = [...files].map((file) => ({ file, gzip: gzipSync(readFileSync(resolve(DIST, file))).length }))
 const total = sizes.reduce((sum, { gzip }) => sum + gzip, 0)
@@ -44,11 +53,10 @@ const kb = (bytes: number) => (bytes / 1024).toFixed(1) + ' KB'
 
 for (const { file, gzip } of sizes.sort((a, b) => b.gzip - a.gzip))
   console.log(`  ${kb(gzip).padStart(9)}  ${file}`)
-const counted = visited.has('src/pages/index/index.vue')
-  ? 'entry and home screen'
-  : 'entry only, no home screen yet'
-console.log(`First screen (${counted}): ${kb(total)} gzipped of a ${kb(BUDGET_BYTES)} budget`)
+console.log(
+  `Home screen until its cards draw: ${kb(total)} gzipped in ${files.size} files, of a ${kb(BUDGET_BYTES)} budget`,
+)
 if (total > BUDGET_BYTES) {
-  console.error('The first screen is over its size budget.')
+  console.error('The home screen is over its size budget.')
   process.exit(1)
 }

@@ -3,6 +3,7 @@ import { createPinia } from 'pinia'
 import { readInjectedJson, startApp } from '@/runtime'
 import { configureApp } from '@/app/appObject.ts'
 import { onLaunch } from '@/app/launch.ts'
+import { requestsAhead } from '@/app/requestsAhead.ts'
 import { SETTINGS_ELEMENT_ID, type Settings } from '@/app/settings.ts'
 import { globalOverlays } from '@/controls/overlays.ts'
 import { registerGlobalControls } from '@/components/globalControls.ts'
@@ -21,5 +22,6 @@ startApp({
     registerGlobalControls(app)
   },
   onLaunch,
+  requestsAhead,
   mountOn: '#app',
 })

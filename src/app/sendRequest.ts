@@ -3,7 +3,15 @@
  * as JSON, hands every answer to the screen first and then reports the service's errors and an
  * expired login in one place.
  */
-import { readStorage, reopen, request, showModal, showToast, type RequestFailure } from '@/runtime'
+import {
+  readStorage,
+  reopen,
+  request,
+  showModal,
+  showToast,
+  type RequestFailure,
+  type RequestOptions,
+} from '@/runtime'
 import { TOKEN_EXPIRED, type ServiceAnswer } from '@common/wire/index.ts'
 import { useAppState } from './appState.ts'
 import { LOGIN } from './routes.ts'
@@ -32,15 +40,20 @@ function report(answer: unknown): void {
   if (message === TOKEN_EXPIRED) void loginExpired()
 }
 
+/** The request `sendRequest` sends: the caller's body, given the saved token. */
+export function serviceRequest(url: string, body: RequestBody): RequestOptions {
+  const token = readStorage<string>(TOKEN_KEY)
+  body.token = typeof token === 'string' ? token : ''
+  return { url, method: 'POST', data: body }
+}
+
 export function sendRequest<T = ServiceAnswer>(
   url: string,
   body: RequestBody,
   onSuccess: SuccessCallback<T>,
   onFailure: FailureCallback,
 ): void {
-  const token = readStorage<string>(TOKEN_KEY)
-  body.token = typeof token === 'string' ? token : ''
-  request({ url, method: 'POST', data: body }).then(
+  request(serviceRequest(url, body)).then(
     ({ data }) => {
       try {
         onSuccess(data as T)
@@ -68,7 +81,12 @@ export function postDirect<T = ServiceAnswer>(
   onSuccess: SuccessCallback<T>,
   onFailure: FailureCallback,
 ): void {
-  request<T>({ url, method: 'POST', data: body }).then(({ data }) => onSuccess(data), onFailure)
+  request<T>(directRequest(url, body)).then(({ data }) => onSuccess(data), onFailure)
+}
+
+/** The request `postDirect` sends. */
+export function directRequest(url: string, body: object): RequestOptions {
+  return { url, method: 'POST', data: body }
 }
 
 /** The failure callback most screens pass: the reason goes to the console. */

@@ -5,6 +5,7 @@ import { initialUrl, mirrorChange, startHistory, stopHistory } from './history.t
 import { runHooks } from './lifecycle.ts'
 import { configureStack, currentPage, pageConfig, reopen, resetStack, type ScreenLoader } from './stack.ts'
 import { resolveUrl } from './url.ts'
+import { dropRequestsAhead } from './http.ts'
 import { resetToast } from './ui/toast.ts'
 import { resetModals } from './ui/modal.ts'
 import { closePreview } from './preview.ts'
@@ -24,6 +25,11 @@ export interface StartOptions {
   install?: (app: App) => void
   /** The app object's launch hook, run before the entry page opens. */
   onLaunch?: () => void
+  /**
+   * By route, what the first page's screen will ask: started with `requestAhead` before the screen's
+   * code has loaded, so its answers are on their way when the screen asks.
+   */
+  requestsAhead?: Record<string, () => void>
   mountOn: string | Element
 }
 
@@ -65,6 +71,8 @@ export function startApp(options: StartOptions): App {
     loadScreen: screenLoader(options.screens, options.placeholder),
     onChange: mirrorChange,
   })
+  const first = startUrl(options.config)
+  options.requestsAhead?.[resolveUrl(first, undefined).route]?.()
   const app = createApp({
     render: () => h(Shell, { config: options.config, overlays: options.overlays ?? [] }),
   })
@@ -73,7 +81,7 @@ export function startApp(options: StartOptions): App {
   options.onLaunch?.()
   startHistory()
   document.addEventListener('visibilitychange', onVisibilityChange)
-  void reopen(startUrl(options.config))
+  void reopen(first)
   running = app
   return app
 }
@@ -85,6 +93,7 @@ export function stopApp(): void {
   stopHistory()
   document.removeEventListener('visibilitychange', onVisibilityChange)
   resetStack()
+  dropRequestsAhead()
   resetToast()
   resetModals()
   closePreview()

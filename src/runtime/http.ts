@@ -45,7 +45,7 @@ function getUrl(url: string, data: unknown): string {
   return query ? url + (url.includes('?') ? '&' : '?') + query : url
 }
 
-export async function request<T = unknown>(options: RequestOptions): Promise<HttpAnswer<T>> {
+async function send<T>(options: RequestOptions): Promise<HttpAnswer<T>> {
   const method = options.method ?? 'POST'
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), options.timeout ?? REQUEST_TIMEOUT_MS)
@@ -68,6 +68,38 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Htt
   } finally {
     clearTimeout(timer)
   }
+}
+
+/** Requests started ahead of the screen that will ask them, by what they send. */
+const ahead = new Map<string, Promise<HttpAnswer>>()
+
+function requestKey({ method = 'POST', url, header = {}, data = null }: RequestOptions): string {
+  return JSON.stringify([method, url, header, data])
+}
+
+/**
+ * Sends a request now that a screen will make once its code has loaded. The screen's request with
+ * the same address, headers and body then takes this answer, on its way or arrived, instead of
+ * asking again; it is taken once.
+ */
+export function requestAhead(options: RequestOptions): void {
+  const answer = send(options)
+  // A failure is the taker's to handle; until then it is not an unhandled rejection.
+  answer.catch(() => undefined)
+  ahead.set(requestKey(options), answer)
+}
+
+export function request<T = unknown>(options: RequestOptions): Promise<HttpAnswer<T>> {
+  const key = requestKey(options)
+  const started = ahead.get(key)
+  if (!started) return send<T>(options)
+  ahead.delete(key)
+  return started as Promise<HttpAnswer<T>>
+}
+
+/** Forgets requests sent ahead that no screen took (an app that stopped). */
+export function dropRequestsAhead(): void {
+  ahead.clear()
 }
 
 export function isRequestFailure(value: unknown): value is RequestFailure {

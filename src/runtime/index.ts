@@ -30,9 +30,11 @@ export {
 } from './storage.ts'
 export {
   request,
+  requestAhead,
   isRequestFailure,
   REQUEST_TIMEOUT_MS,
   type RequestFailure,
+  type RequestOptions,
   type HttpAnswer,
 } from './http.ts'
 export { showToast, hideToast, showLoading, hideLoading, type ToastOptions } from './ui/toast.ts'

@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { afterEach } from 'vitest'
 import { currentPage, pages, startApp, stopApp } from '@/runtime'
 import { onLaunch } from '@/app/launch.ts'
+import { requestsAhead } from '@/app/requestsAhead.ts'
 import { globalOverlays } from '@/controls/overlays.ts'
 import { registerGlobalControls } from '@/components/globalControls.ts'
 import { layer } from '@/controls/layer/index.ts'
@@ -80,6 +81,7 @@ export async function startTestApp({
       registerGlobalControls(app)
     },
     onLaunch: launch ? onLaunch : undefined,
+    requestsAhead,
     mountOn: '#app',
   })
   started = true

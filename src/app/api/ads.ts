@@ -9,11 +9,14 @@ import { postDirect } from '../sendRequest.ts'
 
 export type { AdRecord } from '@common/wire/ads.ts'
 
+/** What the ads request posts: an empty object. */
+export const ADS_BODY = Object.freeze({})
+
 /** Calls `onAds` with the ads of an answer with `code` 200; any other answer or a failure is ignored. */
 export function findAds(onAds: (ads: AdRecord[]) => void): void {
   postDirect(
     urlList().findAdsUrl,
-    {},
+    ADS_BODY,
     checked('findAds', adListSchema, (answer) => {
       if (answer.code === 200 && answer.data) onAds(answer.data)
     }),

@@ -1,0 +1,16 @@
+/** The modules the home screen needs before its cards draw: the screen and the controls it places. */
+export const FIRST_SCREEN_MODULES = [
+  'src/pages/index/index.vue',
+  'src/components/LoadMore.vue',
+  'src/controls/layer/LayerHost.vue',
+]
+export const FIRST_SCREEN_CHUNK = 'first-screen'
+
+const isFirstScreenModule = (id: string) => FIRST_SCREEN_MODULES.some((module) => id.endsWith('/' + module))
+
+/**
+ * One chunk for the first screen and everything it imports, so it arrives with the entry in one
+ * request instead of being discovered after the entry has run, then as a dozen small ones queued
+ * behind each other.
+ */
+export const firstScreenGroup = { name: FIRST_SCREEN_CHUNK, test: isFirstScreenModule }

@@ -1,0 +1,60 @@
+import type { Component } from 'vue'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { currentPage, writeStorage } from '@/runtime'
+import { toastSlot } from '@/runtime/ui/toast.ts'
+import { FIRST_NOTICE_KEY } from '@/app/storageKeys.ts'
+import { fixtureAds } from '../../server/fixtures/ads.ts'
+import { settle, startTestApp, topPageElement, until } from '../support/app.ts'
+import { useStandIn } from '../support/standIn.ts'
+
+const standIn = useStandIn()
+const PROXY = '/commonController/doGetDataoke'
+const ADS = '/ads-bean/findAds'
+const HOME_ROUTE = 'pages/index/index'
+
+const asked = () => ({ ads: standIn.received(ADS).length, feed: standIn.received(PROXY).length })
+const cards = () => topPageElement().querySelectorAll('[data-testid="feed-card"]')
+const slides = () => topPageElement().querySelectorAll('.home-carousel-picture')
+
+/** Starts the app on the home screen, its code held back until `arrive` is called. */
+function startWithHomeHeldBack(): { arrive: () => void; started: Promise<void> } {
+  let arrive = () => undefined as void
+  const held = new Promise<void>((resolve) => (arrive = resolve))
+  const loader = async (): Promise<{ default: Component }> => {
+    await held
+    return import('@/pages/index/index.vue')
+  }
+  return { arrive: () => arrive(), started: startTestApp({ loaders: { [HOME_ROUTE]: loader } }) }
+}
+
+beforeEach(() => writeStorage(FIRST_NOTICE_KEY, 'agree'))
+
+describe('the first screen asks while its code loads', () => {
+  it('sends the ads and feed page 1 before the home screen has loaded, and the screen takes both answers', async () => {
+    const { arrive, started } = startWithHomeHeldBack()
+    await until(() => asked().ads === 1 && asked().feed === 1)
+    expect(currentPage()).toBeUndefined()
+    arrive()
+    await started
+    await until(
+      () =>
+        cards().length === 10 &&
+        slides().length === fixtureAds(new URL(standIn.server.settings.serviceBase).origin).length,
+    )
+    await settle()
+    expect(asked()).toEqual({ ads: 1, feed: 1 })
+  })
+
+  it("reports a refused page sent ahead through the screen's own request, once", async () => {
+    standIn.script(PROXY, { kind: 'code500', message: '商品服务繁忙' })
+    const { arrive, started } = startWithHomeHeldBack()
+    await until(() => asked().feed === 1)
+    await settle()
+    expect(toastSlot.value).toBeNull()
+    arrive()
+    await started
+    await until(() => toastSlot.value?.title === '商品服务繁忙')
+    expect(cards()).toHaveLength(0)
+    expect(asked().feed).toBe(1)
+  })
+})
