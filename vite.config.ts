@@ -27,6 +27,8 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     manifest: true,
+    // Phones this build serves preload modules themselves.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 400,
     rolldownOptions: { output: { codeSplitting: { groups: [firstScreenGroup] } } },
   },

@@ -3,6 +3,7 @@ import { createPinia } from 'pinia'
 import { readInjectedJson, startApp } from '@/runtime'
 import { configureApp } from '@/app/appObject.ts'
 import { onLaunch } from '@/app/launch.ts'
+import { preload } from '@/app/preloads.ts'
 import { requestsAhead } from '@/app/requestsAhead.ts'
 import { SETTINGS_ELEMENT_ID, type Settings } from '@/app/settings.ts'
 import { globalOverlays } from '@/controls/overlays.ts'
@@ -23,5 +24,6 @@ startApp({
   },
   onLaunch,
   requestsAhead,
+  preload,
   mountOn: '#app',
 })

@@ -3,7 +3,15 @@ import { createApp, h, type App, type Component } from 'vue'
 import type { AppConfig } from './config.ts'
 import { initialUrl, mirrorChange, startHistory, stopHistory } from './history.ts'
 import { runHooks } from './lifecycle.ts'
-import { configureStack, currentPage, pageConfig, reopen, resetStack, type ScreenLoader } from './stack.ts'
+import {
+  configureStack,
+  currentPage,
+  pageConfig,
+  preloadScreens,
+  reopen,
+  resetStack,
+  type ScreenLoader,
+} from './stack.ts'
 import { resolveUrl } from './url.ts'
 import { dropRequestsAhead } from './http.ts'
 import { resetToast } from './ui/toast.ts'
@@ -12,6 +20,7 @@ import { closePreview } from './preview.ts'
 import { appClosed } from './device.ts'
 import { cancelSheet } from './payment/sheet.ts'
 import Shell from './shell/Shell.vue'
+import { loadWebView } from './webview/index.ts'
 
 export interface StartOptions {
   config: AppConfig
@@ -30,6 +39,11 @@ export interface StartOptions {
    * code has loaded, so its answers are on their way when the screen asks.
    */
   requestsAhead?: Record<string, () => void>
+  /**
+   * Routes whose screens load once the first page has drawn and the page is idle, so that the first
+   * push to one waits for no code.
+   */
+  preload?: string[]
   mountOn: string | Element
 }
 
@@ -63,6 +77,16 @@ function startUrl(config: AppConfig): string {
   return typed && pageConfig(resolveUrl(typed, undefined).route) ? typed : '/' + config.entry
 }
 
+/** Screens most pushed from a first page are web views: their control loads with them. */
+function preloadWhenIdle(routes: string[]): void {
+  if (!routes.length) return
+  const whenIdle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 1))
+  whenIdle(() => {
+    preloadScreens(routes)
+    void loadWebView().catch(() => undefined)
+  })
+}
+
 let running: App | null = null
 
 export function startApp(options: StartOptions): App {
@@ -74,7 +98,12 @@ export function startApp(options: StartOptions): App {
   const first = startUrl(options.config)
   options.requestsAhead?.[resolveUrl(first, undefined).route]?.()
   const app = createApp({
-    render: () => h(Shell, { config: options.config, overlays: options.overlays ?? [] }),
+    render: () =>
+      h(Shell, {
+        config: options.config,
+        overlays: options.overlays ?? [],
+        onFirstDrawn: () => preloadWhenIdle(options.preload ?? []),
+      }),
   })
   options.install?.(app)
   app.mount(options.mountOn)

@@ -69,8 +69,8 @@ export {
 export {
   WebView,
   WebPage,
-  WebViewController,
   useFirstWebView,
+  type WebViewController,
   type BlockedLoadCallback,
 } from './webview/index.ts'
 export { touchListeners, type PageTouchEvent, type TouchHandlers, type TouchPoint } from './touch.ts'

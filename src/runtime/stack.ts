@@ -66,6 +66,14 @@ export function currentPage(): PageRecord | undefined {
   return pages[pages.length - 1]
 }
 
+/** Loads the screens of `routes` ahead of their first push; a failed load is left to that push. */
+export function preloadScreens(routes: string[]): void {
+  for (const route of routes)
+    requireSetup()
+      .loadScreen(route)()
+      .catch(() => undefined)
+}
+
 async function createRecord(url: string): Promise<PageRecord | null> {
   const { route, query, search } = resolveUrl(url, currentPage()?.route)
   const config = pageConfig(route)

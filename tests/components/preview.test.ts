@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { previewImage } from '@/runtime'
 import { imagePreview } from '@/runtime/preview.ts'
-import { settle, startTestApp } from '../support/app.ts'
+import { settle, startTestApp, until } from '../support/app.ts'
 import { ProbeScreen } from '../support/probeScreen.ts'
 
 const preview = () => document.querySelector<HTMLElement>('[data-testid="image-preview"]')
@@ -10,7 +10,7 @@ describe('image preview', () => {
   it('shows the pictures full screen from the current one, and a tap closes it', async () => {
     await startTestApp({ screens: { 'pages/index/index': ProbeScreen } })
     previewImage({ urls: ['/a.png', '/b.png', '/c.png'], current: '/b.png' })
-    await settle()
+    await until(() => preview() !== null)
     expect(imagePreview.value?.index).toBe(1)
     expect([...preview()!.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
       '/a.png',

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { WebViewController } from '@/runtime'
+import { WebViewController } from '@/runtime/webview/controller.ts'
 
 const RELAY = 'http://relay.localhost:8400'
 

@@ -1,5 +1,10 @@
 /** The web view: the control screens place, and the controller they drive it by. */
-export { default as WebView } from './WebView.vue'
+import { defineAsyncComponent } from 'vue'
+
+/** Loads the web view's code; the app's start does not wait for it, as the first screen has none. */
+export const loadWebView = () => import('./WebView.vue')
+
+export const WebView = defineAsyncComponent(loadWebView)
 export { default as WebPage } from './WebPage.vue'
-export { WebViewController, type BlockedLoadCallback } from './controller.ts'
+export type { WebViewController, BlockedLoadCallback } from './controller.ts'
 export { useFirstWebView } from './registry.ts'
