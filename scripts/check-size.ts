@@ -1,12 +1,13 @@
 /**
  * Fails when the JavaScript and CSS that the home screen loads before its cards draw grow past the
  * budget. Counted from the build's manifest: the entry with everything it imports statically, which
- * holds the first screen's chunk (the screen and the controls it places, loaded on use elsewhere),
- * each file gzipped.
+ * holds the first screen's chunk (the screen and the controls it places, loaded on use elsewhere).
+ * Each file counts as it crosses the wire to a phone: its brotli copy, which the server sends to
+ * every browser that accepts it; the gzip figure is printed beside it.
  */
 import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { gzipSync } from 'node:zlib'
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import { FIRST_SCREEN_CHUNK } from './firstScreen.ts'
 
 const BUDGET_BYTES = 60 * 1024
@@ -47,14 +48,19 @@ if (![...visited].some((key) => manifest[key]?.name === FIRST_SCREEN_CHUNK)) {
   process.exit(1)
 }
 
-const sizes = [...files].map((file) => ({ file, gzip: gzipSync(readFileSync(resolve(DIST, file))).length }))
-const total = sizes.reduce((sum, { gzip }) => sum + gzip, 0)
+const BROTLI = { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }
+const sizes = [...files].map((file) => {
+  const body = readFileSync(resolve(DIST, file))
+  return { file, brotli: brotliCompressSync(body, BROTLI).length, gzip: gzipSync(body, { level: 9 }).length }
+})
+const sum = (key: 'brotli' | 'gzip') => sizes.reduce((total, size) => total + size[key], 0)
+const total = sum('brotli')
 const kb = (bytes: number) => (bytes / 1024).toFixed(1) + ' KB'
 
-for (const { file, gzip } of sizes.sort((a, b) => b.gzip - a.gzip))
-  console.log(`  ${kb(gzip).padStart(9)}  ${file}`)
+for (const { file, brotli, gzip } of sizes.sort((a, b) => b.brotli - a.brotli))
+  console.log(`  ${kb(brotli).padStart(9)} brotli ${kb(gzip).padStart(9)} gzip  ${file}`)
 console.log(
-  `Home screen until its cards draw: ${kb(total)} gzipped in ${files.size} files, of a ${kb(BUDGET_BYTES)} budget`,
+  `Home screen until its cards draw: ${kb(total)} in ${files.size} files (${kb(sum('gzip'))} gzipped), of a ${kb(BUDGET_BYTES)} budget`,
 )
 if (total > BUDGET_BYTES) {
   console.error('The home screen is over its size budget.')
