@@ -38,6 +38,33 @@ export function withHosts(script: string, settings: Settings): string {
   return script.replace(HOSTS_MARKER, JSON.stringify(plateFormHosts(settings)))
 }
 
+/** An injected file's text as pages get it, or null when the app has no such file. */
+export async function plateFormText(path: string, settings: Settings): Promise<string | null> {
+  const file = safeJoin(STATIC_DIR, path.slice('/static/'.length))
+  if (!file) return null
+  try {
+    const text = await readFile(file, 'utf8')
+    return file.endsWith('.js') ? withHosts(text, settings) : text
+  } catch {
+    return null
+  }
+}
+
+/**
+ * Text to write into a partner page inside a script or style element: it cannot end the element,
+ * and it is plain ASCII, its other characters escaped, so it reads the same whatever character set
+ * the partner's page is in.
+ */
+export function inlineText(text: string, element: 'script' | 'style'): string {
+  const escaped =
+    element === 'script'
+      ? text
+          .replace(/[\u0080-\uffff]/g, (unit) => `\\u${unit.charCodeAt(0).toString(16).padStart(4, '0')}`)
+          .replace(/<!--/g, '<\\!--')
+      : text.replace(/[\u{80}-\u{10ffff}]/gu, (char) => `\\${char.codePointAt(0)!.toString(16)} `)
+  return escaped.replace(new RegExp(`</(${element})`, 'gi'), '<\\/$1')
+}
+
 export async function sendPlateFormFile(
   res: ServerResponse,
   path: string,

@@ -19,9 +19,9 @@ import {
 import type { RouteRequest, StandInModule } from '../context.ts'
 import { isAppOrigin } from '../lib/origins.ts'
 import { relayForm, rewriteCss, rewriteRefresh, type PageAddresses } from './addresses.ts'
-import { agentScript, sendPlateFormFile } from './appFiles.ts'
+import { agentScript, inlineText, plateFormText, sendPlateFormFile } from './appFiles.ts'
 import { HtmlRewriter } from './html.ts'
-import { escapeHtml, sendRelayPage } from './pages.ts'
+import { sendRelayPage } from './pages.ts'
 import { fetchUpstream, forwardedHeaders } from './upstream.ts'
 import { ViewStore, type View } from './views.ts'
 
@@ -43,6 +43,9 @@ const DROPPED_HEADERS = new Set([
   'keep-alive',
   'transfer-encoding',
 ])
+
+/** Longest a view's first page waits for the view's setup. */
+export const FIRST_SETUP_WAIT_MS = 10_000
 
 function isNavigation(req: IncomingMessage): boolean {
   return req.headers['sec-fetch-mode'] === 'navigate'
@@ -84,10 +87,22 @@ export function createRelay(settings: Settings) {
   const allowed = new Set(partnerHosts(settings).map((host) => host.toLowerCase()))
   const relayOrigin = new URL(settings.relayOrigin).origin
 
-  function injection(view: View): string {
-    const script = view.script ? `<script src="${escapeHtml(view.script)}" defer></script>` : ''
-    const style = view.style ? `<link rel="stylesheet" href="${escapeHtml(view.style)}">` : ''
-    return `<script src="${agentScriptPath(view.id)}"></script>${script}${style}`
+  /**
+   * What every page of the view gets first in its head: the agent, the script file and the style
+   * file, written into the page so that it costs no request of its own. The script file runs when
+   * the document is parsed, as a deferred script would.
+   */
+  async function injection(view: View): Promise<string> {
+    const [script, style] = await Promise.all([
+      view.script ? plateFormText(view.script, settings) : null,
+      view.style ? plateFormText(view.style, settings) : null,
+    ])
+    const deferred =
+      script === null
+        ? ''
+        : `<script>document.addEventListener('DOMContentLoaded', function () {\n${inlineText(script, 'script')}\n}, { once: true })</script>`
+    const styled = style === null ? '' : `<style>${inlineText(style, 'style')}</style>`
+    return `<script>${inlineText(agentScript(view), 'script')}</script>${deferred}${styled}`
   }
 
   function pageAddresses(view: View, page: URL): PageAddresses {
@@ -166,6 +181,7 @@ export function createRelay(settings: Settings) {
     view: View,
     page: URL,
     decode: Transform | null,
+    injected: string,
   ) {
     let rewriter: HtmlRewriter | null = null
     const transform = new Transform({
@@ -178,7 +194,7 @@ export function createRelay(settings: Settings) {
         done()
       },
     })
-    rewriter = new HtmlRewriter(pageAddresses(view, page), injection(view), (out) => transform.push(out))
+    rewriter = new HtmlRewriter(pageAddresses(view, page), injected, (out) => transform.push(out))
     if (decode) pipeline(upstream, decode, transform, res, () => undefined)
     else pipeline(upstream, transform, res, () => undefined)
   }
@@ -252,8 +268,9 @@ export function createRelay(settings: Settings) {
     delete kept['content-length']
     if (decode) delete kept['content-encoding']
     if (isHtml) {
+      const injected = await injection(view)
       res.writeHead(status, { ...kept, 'cache-control': 'no-store' })
-      sendHtml(upstream, res, view, page, decode)
+      sendHtml(upstream, res, view, page, decode, injected)
       return true
     }
     const chunks: Buffer[] = []
@@ -291,7 +308,7 @@ export function createRelay(settings: Settings) {
       return sendPlateFormFile(res, url.pathname, settings)
     const target = partnerAddress(url.pathname + url.search)
     if (target) {
-      const view = views.use(target.viewId)
+      const view = views.use(target.viewId) ?? (await views.whenOpened(target.viewId, FIRST_SETUP_WAIT_MS))
       if (view) return relayPage(request, view, target.url)
       sendRelayPage(res, 404, '网页已关闭', '请返回后重新打开')
       return true

@@ -8,6 +8,8 @@ import { compilePattern, type LoadPattern } from './pattern.ts'
 export const MAX_VIEWS = 200
 /** Views one client keeps at most, so that one client's flood cannot crowd out the others. */
 export const MAX_VIEWS_PER_CLIENT = 20
+/** Pages waiting at most for their view's first setup, across all views. */
+export const MAX_WAITING_PAGES = 200
 /** A view without an open page that saw no use for this long may be closed to make room. */
 export const VIEW_IDLE_MS = 60_000
 
@@ -55,6 +57,8 @@ export interface SetupSource {
 
 export class ViewStore {
   private readonly views = new Map<string, View>()
+  private readonly waiting = new Map<string, Set<(view: View | undefined) => void>>()
+  private waitingCount = 0
 
   /** `isAppOrigin` tells the app's pages, the only ones that may set views up. */
   constructor(private readonly isAppOrigin: (origin: string | undefined) => boolean) {}
@@ -106,8 +110,34 @@ export class ViewStore {
       pattern: compiled?.pattern ?? null,
       usedAt: Date.now(),
     })
-    if (!known) this.views.set(view.id, view)
+    if (!known) {
+      this.views.set(view.id, view)
+      for (const done of [...(this.waiting.get(view.id) ?? [])]) done(view)
+    }
     return { ok: true, view }
+  }
+
+  /**
+   * The view, waiting up to `limitMs` for its first setup: the app starts a view's frame and sends
+   * its setup at the same moment, so the frame's first page may arrive here first.
+   */
+  whenOpened(id: string, limitMs: number): Promise<View | undefined> {
+    const known = this.views.get(id)
+    if (known || this.waitingCount >= MAX_WAITING_PAGES) return Promise.resolve(known)
+    return new Promise((resolve) => {
+      const waiters = this.waiting.get(id) ?? new Set()
+      this.waiting.set(id, waiters)
+      this.waitingCount++
+      const timer = setTimeout(() => done(undefined), limitMs)
+      const done = (view: View | undefined) => {
+        clearTimeout(timer)
+        if (!waiters.delete(done)) return
+        this.waitingCount--
+        if (!waiters.size) this.waiting.delete(id)
+        resolve(view)
+      }
+      waiters.add(done)
+    })
   }
 
   close(id: string, key: unknown): boolean {
@@ -124,6 +154,7 @@ export class ViewStore {
 
   clear(): void {
     for (const view of [...this.views.values()]) this.drop(view)
+    for (const waiters of [...this.waiting.values()]) for (const done of [...waiters]) done(undefined)
   }
 
   /**

@@ -69,6 +69,7 @@ export {
 export {
   WebView,
   WebPage,
+  onFirstWebView,
   useFirstWebView,
   type WebViewController,
   type BlockedLoadCallback,

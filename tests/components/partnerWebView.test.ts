@@ -22,11 +22,20 @@ async function flush() {
   for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve))
 }
 
-/** Pushes a screen with the clock held, so that the test moves it. */
+/** Lets the runtime work, without moving the clock, until `done` holds (the web view's code loading). */
+async function flushUntil(done: () => boolean) {
+  const start = Date.now()
+  while (!done() && Date.now() - start < 10_000) await new Promise((resolve) => setImmediate(resolve))
+  if (!done()) throw new Error('the screen never got that far')
+}
+
+const frameStarted = () => document.querySelector('.page.active [data-testid="web-view-frame"]') !== null
+
+/** Pushes a screen with the clock held, so that the test moves it, and waits for its frame. */
 async function open(route: string) {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   await push(route)
-  await flush()
+  await flushUntil(frameStarted)
 }
 
 beforeEach(async () => {
@@ -40,26 +49,31 @@ afterEach(() => {
 })
 
 describe('a web-view screen', () => {
-  it('sets its web view up 300 ms after it shows, and only then loads the start address', async () => {
+  it('loads the start address at once with the files and the hook, and sets them up again 300 ms after it shows', async () => {
     const started = vi.spyOn(WebViewController.prototype, 'relayUrl')
     await open(PARTNER_ROUTES.taobao)
-    await vi.advanceTimersByTimeAsync(SETUP_DELAY_MS - 1)
-    expect(styleFiles).not.toHaveBeenCalled()
-    expect(started).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(1)
+    expect(started).toHaveBeenCalledExactlyOnceWith(standIn.server.settings.partners.taobao.startUrl)
     expect(styleFiles).toHaveBeenCalledExactlyOnceWith('/static/plateForm/tianmaoEdit.css')
     expect(interceptions).toHaveBeenCalledOnce()
-    expect(started).toHaveBeenCalledExactlyOnceWith(standIn.server.settings.partners.taobao.startUrl)
+    expect(styleFiles.mock.invocationCallOrder[0]).toBeLessThan(started.mock.invocationCallOrder[0]!)
+    expect(interceptions.mock.invocationCallOrder[0]).toBeLessThan(started.mock.invocationCallOrder[0]!)
+    await vi.advanceTimersByTimeAsync(SETUP_DELAY_MS - 1)
+    expect(styleFiles).toHaveBeenCalledOnce()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(styleFiles).toHaveBeenCalledTimes(2)
+    expect(interceptions).toHaveBeenCalledTimes(2)
+    expect(started).toHaveBeenCalledOnce()
   })
 
   it('sets up once for shows in quick succession, 300 ms after the last', async () => {
     await open(PARTNER_ROUTES.taobao)
+    expect(styleFiles).toHaveBeenCalledOnce()
     await vi.advanceTimersByTimeAsync(200)
     runHooks(currentPage()!.context, 'show')
     await vi.advanceTimersByTimeAsync(SETUP_DELAY_MS - 1)
-    expect(styleFiles).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(1)
     expect(styleFiles).toHaveBeenCalledOnce()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(styleFiles).toHaveBeenCalledTimes(2)
   })
 
   it("keeps a pending set-up when another partner's screen shows", async () => {
@@ -69,12 +83,16 @@ describe('a web-view screen', () => {
     vi.useRealTimers()
     await open(PARTNER_ROUTES.tianmao)
     runHooks(taobao.context, 'show')
+    const before = styleFiles.mock.calls.length
     await vi.advanceTimersByTimeAsync(SETUP_DELAY_MS)
-    expect(styleFiles.mock.calls).toHaveLength(2)
+    expect(styleFiles.mock.calls).toHaveLength(before + 2)
   })
 
   it('leaves no pending set-up behind once closed', async () => {
     await open(PARTNER_ROUTES.taobao)
+    await vi.advanceTimersByTimeAsync(SETUP_DELAY_MS)
+    await flush()
+    runHooks(currentPage()!.context, 'show')
     const pending = vi.getTimerCount()
     await back()
     await flush()

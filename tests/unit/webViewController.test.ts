@@ -46,33 +46,36 @@ describe('the web view controller', () => {
     expect(onBlocked).toHaveBeenCalledWith('http://x/')
   })
 
-  it('tells the page on display the new pattern and sends files and pattern of one turn as one setup', async () => {
+  it('sends its first setup with the first address, holding the files and the pattern set before', async () => {
     const view = new WebViewController(RELAY)
     const frame = aFrame()
     view.attach(frame)
     view.setStyleFile('/static/plateForm/mogujie.css')
     view.setScriptFile('/static/plateForm/mogujie.js')
     view.blockUrlLoading('(.*login.html.*)', () => undefined)
-    await view.relayUrl('http://m.mogujie.com/')
+    expect(setups).toEqual([])
+    view.relayUrl('http://m.mogujie.com/')
     expect(frame.postMessage).toHaveBeenCalledWith(
       { corvelaWebView: 'match', match: '(.*login.html.*)' },
       RELAY,
     )
     expect(setups).toEqual([
-      expect.objectContaining({ style: null, script: null, match: null }),
       expect.objectContaining({
         style: '/static/plateForm/mogujie.css',
         script: '/static/plateForm/mogujie.js',
         match: '(.*login.html.*)',
       }),
     ])
+    view.setStyleFile('/static/plateForm/tianmaoEdit.css')
+    await vi.waitFor(() => expect(setups).toHaveLength(2))
+    expect(setups[1]).toMatchObject({ style: '/static/plateForm/tianmaoEdit.css' })
   })
 
-  it('shows a relay address only for web addresses', async () => {
+  it('shows a relay address only for web addresses', () => {
     const view = new WebViewController(RELAY)
-    expect(await view.relayUrl('http://m.vip.com/index.html?a=1')).toBe(
+    expect(view.relayUrl('http://m.vip.com/index.html?a=1')).toBe(
       `${RELAY}/${view.id}/http/m.vip.com/index.html?a=1`,
     )
-    expect(await view.relayUrl('taobao://item')).toBeNull()
+    expect(view.relayUrl('taobao://item')).toBeNull()
   })
 })

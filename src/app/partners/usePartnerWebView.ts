@@ -4,7 +4,7 @@
  * goods record and the single-item order screen.
  */
 import { ref } from 'vue'
-import { onShow, onUnload, push, useFirstWebView, type WebViewController } from '@/runtime'
+import { onFirstWebView, onShow, onUnload, push, useFirstWebView, type WebViewController } from '@/runtime'
 import { partnerHosts } from '@common/settings.ts'
 import { useAppState } from '../appState.ts'
 import type { PartnerCode } from '../orderData.ts'
@@ -41,7 +41,11 @@ export function usePartnerWebView(kind: ScreenKind, startAddress?: () => string)
   /** Handed to the web view at its first setup, so that its first page gets the files and the hook too. */
   const startUrl = ref('')
 
+  // The first page starts loading as soon as the web view is placed, with the files and the hook;
+  // every show then sets them up again 300 ms later.
+  onFirstWebView(setUpAtOnce)
   onShow(() => {
+    setUpAtOnce()
     clearPendingSetup(kind)
     pendingSetups.set(kind, setTimeout(setUp, SETUP_DELAY_MS))
   })
@@ -50,7 +54,15 @@ export function usePartnerWebView(kind: ScreenKind, startAddress?: () => string)
   function setUp() {
     pendingSetups.delete(kind)
     const view = firstWebView()
-    if (!view) return
+    if (view) setUpView(view)
+  }
+
+  function setUpAtOnce() {
+    const view = firstWebView()
+    if (view && !startUrl.value) setUpView(view)
+  }
+
+  function setUpView(view: WebViewController) {
     view.setStyleFile(styleFile(screen))
     view.setScriptFile(scriptFile(screen))
     view.blockUrlLoading(matchList(kind, settings().partners), (blocked) => onBlocked(view, blocked))

@@ -31,15 +31,15 @@ export class WebViewController {
   private onBlocked: BlockedLoadCallback | null = null
   private address = ''
   private frame: Window | null = null
-  /** The last setup sent to the relay; loads wait for it. */
-  private sent: Promise<void>
+  /** The last setup sent to the relay. */
+  private sent: Promise<void> = Promise.resolve()
   private sendQueued = false
+  /** The relay knows the view: its first setup went with the first page's address. */
+  private opened = false
   /** Tells the view that a load started or ended (its progress line). */
   onLoading: (loading: boolean) => void = () => undefined
 
-  constructor(private readonly relayOrigin: string) {
-    this.sent = this.sendSetup()
-  }
+  constructor(private readonly relayOrigin: string) {}
 
   /** The style file added to every page loaded from now on. */
   setStyleFile(path: string): void {
@@ -74,9 +74,16 @@ export class WebViewController {
     return this.address
   }
 
-  /** The relay address that shows `url` in this view, once the relay knows the view. */
-  async relayUrl(url: string): Promise<string | null> {
-    await this.sent
+  /**
+   * The relay address that shows `url` in this view. The view's first setup leaves now, with the
+   * files and the interception set so far; the relay holds the first page until it has arrived, so
+   * the frame can start at once and its first page still gets them.
+   */
+  relayUrl(url: string): string | null {
+    if (!this.opened) {
+      this.opened = true
+      this.sent = this.sendSetup()
+    }
     return relayAddress(this.relayOrigin, this.id, url)
   }
 
@@ -122,7 +129,7 @@ export class WebViewController {
 
   /** Style, script and interception set in one turn travel as one setup. */
   private queueSetup(): void {
-    if (this.sendQueued) return
+    if (!this.opened || this.sendQueued) return
     this.sendQueued = true
     this.sent = this.sent.then(() => {
       this.sendQueued = false

@@ -7,4 +7,4 @@ export const loadWebView = () => import('./WebView.vue')
 export const WebView = defineAsyncComponent(loadWebView)
 export { default as WebPage } from './WebPage.vue'
 export type { WebViewController, BlockedLoadCallback } from './controller.ts'
-export { useFirstWebView } from './registry.ts'
+export { onFirstWebView, useFirstWebView } from './registry.ts'

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { request } from 'node:http'
 import { describe, expect, it } from 'vitest'
 import type { ViewSetup } from '@common/wire/relay.ts'
@@ -158,9 +159,15 @@ describe('the relay', () => {
       expect(answer.status).toBe(200)
       expect(answer.headers['x-frame-options']).toBeUndefined()
       expect(answer.headers['content-security-policy']).toBeUndefined()
-      expect(answer.text).toContain(
-        `<head><script src="/__relay/views/${id}/agent.js"></script><script src="/static/plateForm/tianmaoEdit.js" defer></script><link rel="stylesheet" href="/static/plateForm/tianmaoEdit.css">`,
-      )
+      const head = answer.text.slice(answer.text.indexOf('<head>'))
+      const agent = head.indexOf('corvelaAgent(')
+      const script = head.indexOf("document.addEventListener('DOMContentLoaded', function () {")
+      const style = head.indexOf('<style>')
+      expect(head.startsWith('<head><script>')).toBe(true)
+      expect([agent, script, style].every((at) => at > 0)).toBe(true)
+      expect(agent < script && script < style).toBe(true)
+      expect(head).toContain(readFileSync('static/plateForm/tianmaoEdit.css', 'utf8'))
+      expect(head).not.toMatch(/<script src=|<link rel="stylesheet"/)
       expect(answer.text).toContain(`href="/${id}/http/${host('detail.m.tmall.com')}/item.htm?id=1001"`)
     })
 
@@ -179,6 +186,16 @@ describe('the relay', () => {
       await page(id, host('login.m.tmall.com'), '/login.htm?member=tm123')
       expect((await buyPage(id)).text).toContain('已登录: tm123')
       expect((await buyPage(other)).text).toContain('未登录')
+    })
+
+    it("holds a view's first page until the view's setup has arrived", async () => {
+      const id = newViewId()
+      const asked = page(id, host('www.tmall.com'), '/')
+      await new Promise((resolve) => setTimeout(resolve, 50))
+      expect((await setup(id, { style: '/static/plateForm/tianmaoEdit.css' })).status).toBe(200)
+      const answer = await asked
+      expect(answer.status).toBe(200)
+      expect(answer.text).toContain('<style>')
     })
 
     it('refuses hosts that are not a partner with a page of its own', async () => {
