@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { currentPage, pages, push, readStorage } from '@/runtime'
 import { openLayers } from '@/controls/layer/service.ts'
 import { openModals } from '@/runtime/ui/modal.ts'
@@ -233,9 +233,13 @@ describe('without a member', () => {
   it('shows the login gate, asks no quota and stores nothing', async () => {
     await startTestApp({ url: HOME })
     useAppState().setOrderDate(aCapture())
+    // Watch what the screen sends rather than what arrives: a request of the previous test may
+    // still reach the stand-in after its reset.
+    const sent = vi.spyOn(globalThis, 'fetch')
     await push(CREATE_ORDER)
     await until(() => openModals.some((m) => m.content.startsWith('您暂未登录')))
     expect(text('order-amount')).toBe('8.7')
-    expect(standIn.received(QUOTA)).toEqual([])
+    expect(sent.mock.calls.filter(([address]) => String(address).endsWith(QUOTA))).toEqual([])
+    sent.mockRestore()
   })
 })
