@@ -41,6 +41,22 @@ export function startPullDownRefresh(): void {
   runHooks(page.context, 'pullDownRefresh')
 }
 
+/** The pull-down refresh of one page. */
+export interface PullDownRefresh {
+  stop(): void
+}
+
+/**
+ * The pull-down refresh of the calling screen's own page, for `<script setup>`: an answer that
+ * arrives after the member moved on still stops this page's indicator, and no other page's.
+ */
+export function usePullDownRefresh(): PullDownRefresh {
+  const context = usePageContext()
+  if (context) return { stop: () => (context.refreshing = false) }
+  console.warn('[runtime/bar] usePullDownRefresh used outside a page')
+  return { stop: () => {} }
+}
+
 /** Stops the pull-down refresh indicator of the current page. */
 export function stopPullDownRefresh(): void {
   const page = currentPage()

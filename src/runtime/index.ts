@@ -18,7 +18,15 @@ export {
   type PageScrollEvent,
   type TitleButtonTapEvent,
 } from './lifecycle.ts'
-export { setTitle, startPullDownRefresh, stopPullDownRefresh, useTitleBar, type TitleBar } from './bar.ts'
+export {
+  setTitle,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  usePullDownRefresh,
+  useTitleBar,
+  type PullDownRefresh,
+  type TitleBar,
+} from './bar.ts'
 export { pageScrollTo } from './scroll.ts'
 export {
   readStorage,

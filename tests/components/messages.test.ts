@@ -156,6 +156,17 @@ describe('the messages screen', () => {
     expect(asked()).toEqual([1, 2, 1, 2])
   })
 
+  it('stops its own refresh indicator when the answer comes while a notice is open on top', async () => {
+    await openMessages()
+    const messages = currentPage()!
+    standIn.script(MSGS, { kind: 'delay', ms: 300 })
+    startPullDownRefresh()
+    rows()[0]!.click()
+    await until(() => '/' + currentPage()?.route === NOTICE_WEBVIEW)
+    await until(() => asked().length === 2)
+    await until(() => messages.context.refreshing === false)
+  })
+
   it('shows page 1 again after a pull-down at the end, and lets the bottom ask page 2 again', async () => {
     await openMessages()
     await nextPage(() => rows().length === 12)
