@@ -16,7 +16,6 @@ if (injected) configureApp(injected)
 startApp({
   config: pageTable,
   screens: import.meta.glob<{ default: Component }>('./pages/**/*.vue'),
-  placeholder: () => import('./components/PagePlaceholder.vue'),
   overlays: globalOverlays,
   install: (app) => {
     app.use(createPinia())

@@ -26,8 +26,6 @@ export interface StartOptions {
   config: AppConfig
   /** Screen modules by file path, `./<route>.vue` ("./pages/index/index.vue", from import.meta.glob). */
   screens: Record<string, ScreenLoader>
-  /** Shown for a route whose screen is not built. */
-  placeholder: ScreenLoader
   /** Hosts drawn over every page (the layer host and the like). */
   overlays?: Component[]
   /** Installs plugins (the state container) on the view layer's app. */
@@ -58,11 +56,12 @@ export function readInjectedJson<T>(elementId: string): T | null {
   }
 }
 
-export function screenLoader(
-  screens: Record<string, ScreenLoader>,
-  placeholder: ScreenLoader,
-): (route: string) => ScreenLoader {
-  return (route) => screens[`./${route}.vue`] ?? placeholder
+export function screenLoader(screens: Record<string, ScreenLoader>): (route: string) => ScreenLoader {
+  return (route) => {
+    const loader = screens[`./${route}.vue`]
+    if (!loader) throw new Error(`no screen file for the route ${route}`)
+    return loader
+  }
 }
 
 /** The page on top comes back into view when the browser tab does, and is hidden with it. */
@@ -92,7 +91,7 @@ let running: App | null = null
 export function startApp(options: StartOptions): App {
   configureStack({
     config: options.config,
-    loadScreen: screenLoader(options.screens, options.placeholder),
+    loadScreen: screenLoader(options.screens),
     onChange: mirrorChange,
   })
   const first = startUrl(options.config)

@@ -74,7 +74,6 @@ export async function startTestApp({
       ),
       ...Object.fromEntries(Object.entries(loaders).map(([route, loader]) => [`./${route}.vue`, loader])),
     },
-    placeholder: () => import('@/components/PagePlaceholder.vue'),
     overlays: globalOverlays,
     install: (app) => {
       app.use(pinia)

@@ -68,6 +68,13 @@ describe('the page table', () => {
     expect(pageTable.pages.map((page) => page.route)).toEqual(EXPECTED_PAGES.map(([route]) => route))
   })
 
+  it('has a screen for every route, and no screen without a route', () => {
+    const screenRoutes = Object.keys(import.meta.glob('/src/pages/**/*.vue')).map((file) =>
+      file.replace(/^\/src\/(.*)\.vue$/, '$1'),
+    )
+    expect(screenRoutes.sort()).toEqual(pageTable.pages.map((page) => page.route).sort())
+  })
+
   it.each(EXPECTED_PAGES)('%s: title %j, %s title bar, refresh %s, opening %s', (route, ...expected) => {
     const page = pageTable.pages.find((candidate) => candidate.route === route)!
     expect([page.title, page.titleBar, refresh(page), opening(page)]).toEqual(expected)
