@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { SHARED_TAO_PASSWORD_TEXT } from '../../server/fixtures/taoPasswords.ts'
 import { useBrowser } from './support/browser.ts'
+import { seedStorage } from './support/storage.ts'
 
 const e2e = useBrowser()
 const HOME = 'pages/index/index'
@@ -8,14 +9,6 @@ const HOME = 'pages/index/index'
 const home = () => e2e.page.locator(`.page[data-route="${HOME}"]`)
 const activeRoute = () => e2e.page.locator('.page.active').getAttribute('data-route')
 const cards = () => home().locator('[data-testid="feed-card"]')
-
-/** Storage as the app keeps it, set before the app starts. */
-async function seedStorage(values: Record<string, unknown>) {
-  await e2e.page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries))
-      localStorage.setItem('corvela:' + key, JSON.stringify({ v: value }))
-  }, values)
-}
 
 async function scrollFeedToItsEnd() {
   const body = home().locator('.page-body')
@@ -86,7 +79,7 @@ describe('the home screen in Chromium', () => {
   it('opens the link popup for a tao-password on the clipboard, and the new-member popup over it', async () => {
     const { page, context, standIn } = e2e
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: standIn.url })
-    await seedStorage({ first_notice: 'agree', loginType: 'register' })
+    await seedStorage(e2e.page, { first_notice: 'agree', loginType: 'register' })
     await e2e.open()
     await page.evaluate((text) => navigator.clipboard.writeText(text), SHARED_TAO_PASSWORD_TEXT)
     await page.reload()
@@ -109,7 +102,7 @@ describe('the home screen in Chromium', () => {
   })
 
   it('plays the ads and opens an ad in the notice web view', async () => {
-    await seedStorage({ first_notice: 'agree' })
+    await seedStorage(e2e.page, { first_notice: 'agree' })
     await e2e.open()
     const counter = home().locator('[data-testid="carousel-counter"]')
     await expect.poll(() => counter.textContent()).toBe('1/3')

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useBrowser } from './support/browser.ts'
+import { seedStorage } from './support/storage.ts'
 import { facePng } from '../support/png.ts'
 import { fixtureMessages } from '../../server/fixtures/messages.ts'
 
@@ -22,13 +23,7 @@ async function shoot(name: string) {
 async function openAsMember() {
   const member = e2e.standIn.members.create(`139${String(Date.now()).slice(-8)}`)
   const token = e2e.standIn.members.issueToken(member)
-  await e2e.page.addInitScript(
-    (entries) => {
-      for (const [key, value] of Object.entries(entries))
-        localStorage.setItem('corvela:' + key, JSON.stringify({ v: value }))
-    },
-    { first_notice: 'agree', token, userInfo: member },
-  )
+  await seedStorage(e2e.page, { first_notice: 'agree', token, userInfo: member })
   await e2e.open()
   await expect.poll(activeRoute).toBe(HOME)
   await screen().locator('[data-testid="title-red-dot"]').waitFor()

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useBrowser } from './support/browser.ts'
+import { seedStorage } from './support/storage.ts'
 
 const e2e = useBrowser()
 const HOME = 'pages/index/index'
@@ -12,9 +13,7 @@ const pagesAsked = () =>
   e2e.standIn.control.requests(proxyPath()).map((r) => (r.body as { pageId: number }).pageId)
 
 async function openHomeWithAgreement() {
-  await e2e.page.addInitScript(() =>
-    localStorage.setItem('corvela:first_notice', JSON.stringify({ v: 'agree' })),
-  )
+  await seedStorage(e2e.page, { first_notice: 'agree' })
   await e2e.open()
 }
 
