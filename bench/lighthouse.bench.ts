@@ -2,7 +2,7 @@
  * Lighthouse's mobile performance audit of the home screen on a first start: its default simulated
  * slow 4G and 4× CPU slow-down, on its own Chromium with an empty profile.
  */
-import { spawnSync } from 'node:child_process'
+import { spawn } from 'node:child_process'
 import { closeSync, mkdtempSync, openSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
@@ -18,12 +18,13 @@ interface LighthouseResult {
   audits: Record<string, { numericValue: number }>
 }
 
-function audit(url: string, chromium: string, folder: string): LighthouseResult {
+/** One audit, run as its own process while this one keeps serving the app. */
+async function audit(url: string, chromium: string, folder: string): Promise<LighthouseResult> {
   const output = join(folder, 'report.json')
   const log = join(folder, 'lighthouse.log')
   const logFd = openSync(log, 'w')
   // Into a file, not a pipe: the browser's crash handlers outlive it and would hold a pipe open.
-  const run = spawnSync(
+  const run = spawn(
     resolve('node_modules/.bin/lighthouse'),
     [
       url,
@@ -35,8 +36,9 @@ function audit(url: string, chromium: string, folder: string): LighthouseResult 
     ],
     { env: { ...process.env, CHROME_PATH: chromium }, stdio: ['ignore', logFd, logFd] },
   )
+  const status = await new Promise<number | null>((done) => run.on('close', done))
   closeSync(logFd)
-  if (run.status !== 0) throw new Error(`Lighthouse failed: ${readFileSync(log, 'utf8')}`)
+  if (status !== 0) throw new Error(`Lighthouse failed: ${readFileSync(log, 'utf8')}`)
   return JSON.parse(readFileSync(output, 'utf8')) as LighthouseResult
 }
 
@@ -44,7 +46,8 @@ const standIn = await createStandIn({ quiet: true, distDir: resolve('dist'), sta
 const folder = mkdtempSync(join(tmpdir(), 'corvela-lighthouse-'))
 try {
   const chromium = ensureChromium()
-  const results = Array.from({ length: RUNS }, () => audit(standIn.url + '/', chromium, folder))
+  const results: LighthouseResult[] = []
+  for (let i = 0; i < RUNS; i++) results.push(await audit(standIn.url + '/', chromium, folder))
   const scores = results.map((r) => Math.round(r.categories.performance.score * 100))
   const value = (id: string) => results.map((r) => r.audits[id]!.numericValue)
   console.log(

@@ -25,10 +25,12 @@ async function tap(page: Page, selector: string): Promise<number> {
   })()`)
 }
 
+/** The home screen drawn and settled: a member looks at it for a moment before tapping. */
 async function openHome(bench: Bench): Promise<Page> {
   const page = await bench.coldPage({ await: HOME_CARD })
   await page.goto(bench.standIn.url + '/')
   await contentDrawn(page)
+  await page.waitForLoadState('networkidle')
   return page
 }
 
