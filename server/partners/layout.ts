@@ -6,6 +6,7 @@
 import type { ServerResponse } from 'node:http'
 import type { Settings } from '../../common/settings.ts'
 import type { RouteHandler, RouteRequest } from '../context.ts'
+import { escapeHtml } from '../lib/html.ts'
 
 /** What a fixture route answers: a page (with the cookies it sets), or a redirect. */
 export type FixtureAnswer = { html: string; status?: number; cookies?: string[] } | { redirect: string }
@@ -43,10 +44,6 @@ function send(res: ServerResponse, answer: FixtureAnswer): void {
     ...(answer.cookies ? { 'Set-Cookie': answer.cookies } : {}),
   })
   res.end(answer.html)
-}
-
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
 /** The absolute address of `path` on a partner host ("host:port"). */

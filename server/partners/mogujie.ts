@@ -1,7 +1,8 @@
 /** The Mogujie fixture: home page with app banners and links, product pages with the option panel, and the login page a buy leads to. */
 import type { Settings } from '../../common/settings.ts'
 import type { RouteHandler } from '../context.ts'
-import { choiceScript, escapeHtml, on, page, pictureHost, site } from './layout.ts'
+import { choiceScript, on, page, pictureHost, site } from './layout.ts'
+import { escapeHtml } from '../lib/html.ts'
 
 const COLOR = '#ff4466'
 

@@ -1,7 +1,8 @@
 /** The Taobao fixture: home page, product pages with the option sheet, a buy that redirects on the server, order and login pages. */
 import type { Settings } from '../../common/settings.ts'
 import type { RouteHandler } from '../context.ts'
-import { choiceScript, escapeHtml, on, page, pictureHost, plain, site } from './layout.ts'
+import { choiceScript, on, page, pictureHost, plain, site } from './layout.ts'
+import { escapeHtml } from '../lib/html.ts'
 import { TMALL_ITEMS } from './tmall.ts'
 
 const COLOR = '#ff5000'

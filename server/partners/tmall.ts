@@ -2,7 +2,8 @@
 import type { IncomingMessage } from 'node:http'
 import type { Settings } from '../../common/settings.ts'
 import type { RouteHandler } from '../context.ts'
-import { choiceScript, escapeHtml, on, page, pictureHost, plain, site, type FixtureAnswer } from './layout.ts'
+import { choiceScript, on, page, pictureHost, plain, site, type FixtureAnswer } from './layout.ts'
+import { escapeHtml } from '../lib/html.ts'
 
 const COLOR = '#ff0036'
 

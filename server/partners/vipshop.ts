@@ -1,7 +1,8 @@
 /** The Vipshop fixture: a start address that redirects on the server, the home page with its download banner, product and shop pages. */
 import type { Settings } from '../../common/settings.ts'
 import type { RouteHandler } from '../context.ts'
-import { choiceScript, escapeHtml, on, page, pictureHost, site } from './layout.ts'
+import { choiceScript, on, page, pictureHost, site } from './layout.ts'
+import { escapeHtml } from '../lib/html.ts'
 
 const COLOR = '#f10180'
 

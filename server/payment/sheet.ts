@@ -13,7 +13,7 @@ import {
 } from '../../common/wire/index.ts'
 import type { RouteRequest, StandInModule } from '../context.ts'
 import { sendJson, sendText } from '../lib/http.ts'
-import { escapeHtml } from '../relay/pages.ts'
+import { escapeHtml } from '../lib/html.ts'
 
 const SCRIPT_PATH = '/sheet.js'
 const script = readFileSync(new URL('./sheetScript.js', import.meta.url), 'utf8')

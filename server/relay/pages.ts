@@ -1,9 +1,6 @@
 /** The relay's own pages: what a web view shows where no partner page can be shown. */
 import type { ServerResponse } from 'node:http'
-
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
-}
+import { escapeHtml } from '../lib/html.ts'
 
 function page(title: string, detail: string, head: string): string {
   return `<!doctype html>
