@@ -56,9 +56,3 @@ export function usePullDownRefresh(): PullDownRefresh {
   console.warn('[runtime/bar] usePullDownRefresh used outside a page')
   return { stop: () => {} }
 }
-
-/** Stops the pull-down refresh indicator of the current page. */
-export function stopPullDownRefresh(): void {
-  const page = currentPage()
-  if (page) page.context.refreshing = false
-}

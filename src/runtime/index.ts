@@ -21,7 +21,6 @@ export {
 export {
   setTitle,
   startPullDownRefresh,
-  stopPullDownRefresh,
   usePullDownRefresh,
   useTitleBar,
   type PullDownRefresh,

@@ -105,7 +105,7 @@ export const onReady = (hook: HookTypes['ready']) => register('ready', hook)
 export const onHide = (hook: HookTypes['hide']) => register('hide', hook)
 /** The page was closed. */
 export const onUnload = (hook: HookTypes['unload']) => register('unload', hook)
-/** The member pulled the page down; stop the indicator with `stopPullDownRefresh`. */
+/** The member pulled the page down; stop the indicator with `usePullDownRefresh().stop`. */
 export const onPullDownRefresh = (hook: HookTypes['pullDownRefresh']) => register('pullDownRefresh', hook)
 /** The page was scrolled to within 50 px of its bottom. */
 export const onReachBottom = (hook: HookTypes['reachBottom']) => register('reachBottom', hook)

@@ -170,6 +170,17 @@ describe('moving and refreshing the order centre', () => {
     expect(standIn.received(LIST)).toHaveLength(2)
   })
 
+  it('stops its own indicator after the second, though a card was opened over it meanwhile', async () => {
+    const { order } = await openWithGoodsOrder({})
+    const centre = currentPage()!
+    tab('全部').click()
+    await loaded(2)
+    cardOf(order.orderNum).click()
+    await until(() => currentPage()?.route === 'pages/order/orderDetail/orderDetail')
+    expect(centre.context.refreshing).toBe(true)
+    await until(() => !centre.context.refreshing)
+  })
+
   it('loads the tab a swipe brings into view, and the next page at the end of its list', async () => {
     const member = aMember(standIn)
     for (let i = 0; i < 12; i++) addGoodsOrder(standIn, member)
