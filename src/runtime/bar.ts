@@ -28,12 +28,7 @@ export function useTitleBar(): TitleBar {
   return { setTitle: () => {}, setButtonRedDot: () => {} }
 }
 
-/** Sets the title of the current page's title bar. */
-export function setTitle(title: string): void {
-  const page = currentPage()
-  if (page) titleBarOf(page.context).setTitle(title)
-}
-
+/** Starts the current page's pull-down refresh as if the member had pulled it down. */
 export function startPullDownRefresh(): void {
   const page = currentPage()
   if (!page?.config.pullDownRefresh || page.context.refreshing) return

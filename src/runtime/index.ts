@@ -19,7 +19,6 @@ export {
   type TitleButtonTapEvent,
 } from './lifecycle.ts'
 export {
-  setTitle,
   startPullDownRefresh,
   usePullDownRefresh,
   useTitleBar,
