@@ -9,6 +9,30 @@ console.error = (...args: unknown[]) => {
   consoleError(...args)
 }
 
-afterEach(() => {
+// A test's requests still on their way when it ends would reach the stand-in after the next test's
+// reset and count as that test's. Each test ends once they are answered (or a short while passed).
+const IN_FLIGHT_WAIT_MS = 2000
+const inFlight = new Set<Promise<unknown>>()
+// Taken before any test holds the clock, so the wait ends even under fake timers.
+const realSetTimeout = globalThis.setTimeout
+const realClearTimeout = globalThis.clearTimeout
+const fetchOfPage = globalThis.fetch.bind(globalThis)
+globalThis.fetch = (...args: Parameters<typeof fetch>) => {
+  const answer = fetchOfPage(...args)
+  // The stand-in has taken the request in once its answer's head is back.
+  const settled = answer.then(
+    () => undefined,
+    () => undefined,
+  )
+  inFlight.add(settled)
+  void settled.finally(() => inFlight.delete(settled))
+  return answer
+}
+
+afterEach(async () => {
   localStorage.clear()
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const waited = new Promise((resolve) => (timer = realSetTimeout(resolve, IN_FLIGHT_WAIT_MS)))
+  await Promise.race([Promise.allSettled([...inFlight]), waited])
+  realClearTimeout(timer)
 })
