@@ -30,6 +30,11 @@ export default defineConfig({
     // Phones this build serves preload modules themselves.
     modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 400,
-    rolldownOptions: { output: { codeSplitting: { groups: [firstScreenGroup] } } },
+    rolldownOptions: {
+      output: { codeSplitting: { groups: [firstScreenGroup] } },
+      // The wire modules only declare schemas and constants: one that nothing uses is left out, so
+      // the home screen's import of the envelope does not bring every other screen's schemas along.
+      treeshake: { moduleSideEffects: (id: string) => !/\/common\/wire\//.test(id) },
+    },
   },
 })
