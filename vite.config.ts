@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { rpxToCssVar } from './scripts/postcss-rpx.ts'
 import { copyStatic } from './scripts/copy-static.ts'
 import { precompress } from './scripts/precompress.ts'
-import { firstScreenGroup } from './scripts/firstScreen.ts'
+import { firstScreenGroup, isLaterService, laterServicesGroup } from './scripts/firstScreen.ts'
 
 export default defineConfig({
   base: '/',
@@ -31,10 +31,13 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 400,
     rolldownOptions: {
-      output: { codeSplitting: { groups: [firstScreenGroup] } },
-      // The wire modules only declare schemas and constants: one that nothing uses is left out, so
-      // the home screen's import of the envelope does not bring every other screen's schemas along.
-      treeshake: { moduleSideEffects: (id: string) => !/\/common\/wire\//.test(id) },
+      output: { codeSplitting: { groups: [laterServicesGroup, firstScreenGroup] } },
+      // The wire modules only declare schemas and constants, the later services only functions: one
+      // that nothing uses is left out, so the home screen's import of the envelope does not bring
+      // every other screen's schemas along, nor its import of the runtime the services it never calls.
+      treeshake: {
+        moduleSideEffects: (id: string) => !/\/common\/wire\//.test(id) && !isLaterService(id),
+      },
     },
   },
 })

@@ -2,8 +2,8 @@
  * Fails when the JavaScript and CSS that the home screen loads before its cards draw grow past the
  * budget. Counted from the build's manifest: the entry with everything it imports statically, which
  * holds the first screen's chunk (the screen and the controls it places, loaded on use elsewhere).
- * Each file counts as it crosses the wire to a phone: its brotli copy, which the server sends to
- * every browser that accepts it; the gzip figure is printed beside it.
+ * Each file counts gzipped, the one compression every browser accepts; what a browser that takes
+ * brotli receives is printed beside it.
  */
 import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
@@ -54,13 +54,13 @@ const sizes = [...files].map((file) => {
   return { file, brotli: brotliCompressSync(body, BROTLI).length, gzip: gzipSync(body, { level: 9 }).length }
 })
 const sum = (key: 'brotli' | 'gzip') => sizes.reduce((total, size) => total + size[key], 0)
-const total = sum('brotli')
+const total = sum('gzip')
 const kb = (bytes: number) => (bytes / 1024).toFixed(1) + ' KB'
 
-for (const { file, brotli, gzip } of sizes.sort((a, b) => b.brotli - a.brotli))
-  console.log(`  ${kb(brotli).padStart(9)} brotli ${kb(gzip).padStart(9)} gzip  ${file}`)
+for (const { file, brotli, gzip } of sizes.sort((a, b) => b.gzip - a.gzip))
+  console.log(`  ${kb(gzip).padStart(9)} gzip ${kb(brotli).padStart(9)} brotli  ${file}`)
 console.log(
-  `Home screen until its cards draw: ${kb(total)} in ${files.size} files (${kb(sum('gzip'))} gzipped), of a ${kb(BUDGET_BYTES)} budget`,
+  `Home screen until its cards draw: ${kb(total)} gzipped in ${files.size} files (${kb(sum('brotli'))} brotli), of a ${kb(BUDGET_BYTES)} budget`,
 )
 if (total > BUDGET_BYTES) {
   console.error('The home screen is over its size budget.')

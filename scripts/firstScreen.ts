@@ -14,3 +14,16 @@ const isFirstScreenModule = (id: string) => FIRST_SCREEN_MODULES.some((module) =
  * behind each other.
  */
 export const firstScreenGroup = { name: FIRST_SCREEN_CHUNK, test: isFirstScreenModule }
+
+/**
+ * Runtime services only later screens use. The runtime's public module re-exports them, which would
+ * put them in the first screen's chunk; a chunk of their own loads with the first screen that asks.
+ */
+const LATER_SERVICES = ['media', 'upload', 'location'].map((service) => `/src/runtime/${service}.ts`)
+export const isLaterService = (id: string) => LATER_SERVICES.some((service) => id.endsWith(service))
+export const laterServicesGroup = {
+  name: 'services',
+  priority: 1,
+  includeDependenciesRecursively: false,
+  test: isLaterService,
+}

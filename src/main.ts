@@ -10,8 +10,10 @@ import { globalOverlays } from '@/controls/overlays.ts'
 import { registerGlobalControls } from '@/components/globalControls.ts'
 import { pageTable } from './pageTable.ts'
 
+// Every server of this app writes the settings into the page; the defaults, for a page served
+// without them, are fetched only then rather than carried by every start.
 const injected = readInjectedJson<Settings>(SETTINGS_ELEMENT_ID)
-if (injected) configureApp(injected)
+configureApp(injected ?? (await import('@/app/defaultSettings.ts')).defaultSettings())
 
 startApp({
   config: pageTable,

@@ -7,21 +7,28 @@ interface AppObject {
   globalData: { urlList: UrlList }
 }
 
-const app: AppObject = { globalData: { urlList: buildUrlList(settings().serviceBase) } }
-usePaymentProvider(paymentSheet(settings().paySheetOrigin))
+let app: AppObject | undefined
 
+function build(value: Settings): AppObject {
+  usePaymentProvider(paymentSheet(value.paySheetOrigin))
+  return { globalData: { urlList: buildUrlList(value.serviceBase) } }
+}
+
+/** The app object, built from the settings in force when it is first needed. */
 export function getApp(): AppObject {
+  app ??= build(settings())
   return app
 }
 
 /** The request table in force now. */
 export function urlList(): UrlList {
-  return app.globalData.urlList
+  return getApp().globalData.urlList
 }
 
 /** Applies `value` as the app's settings and rebuilds the request table and the payment sheet from them. */
 export function configureApp(value: Settings): void {
   useSettings(value)
-  app.globalData.urlList = buildUrlList(value.serviceBase)
-  usePaymentProvider(paymentSheet(value.paySheetOrigin))
+  const built = build(value)
+  if (app) app.globalData.urlList = built.globalData.urlList
+  else app = built
 }

@@ -1,5 +1,10 @@
 import './loopbackNames.ts'
 import { afterEach } from 'vitest'
+import { defaultSettings } from '@/app/defaultSettings.ts'
+import { useSettings } from '@/app/settings.ts'
+
+// The page hands the app its settings before it starts; code under test starts from the defaults.
+useSettings(defaultSettings())
 
 // Each web view's frame is refused its page here (see the test configuration), which the DOM reports.
 const FRAME_REFUSED = /^Failed to load iframe page .* Iframe page loading is disabled\.$/
