@@ -1,7 +1,7 @@
 /**
  * Draws the stand-in's goods pictures (server/fixtures/pictures/goods/goods-<n>.png: a garment
- * silhouette on a soft background) and ad banners (ads/ad-<n>.png), rendered by Chromium. Run
- * `npm run make:fixture-pictures` after changing one; commit the PNG files.
+ * silhouette on a soft background) and ad banners (ads/ad-<n>.png, with ad-<n>.webp beside), rendered
+ * by Chromium. Run `npm run make:fixture-pictures` after changing one; commit the picture files.
  */
 import { GARMENT_SHAPES, renderPictures, type Picture } from './svgPictures.ts'
 import {
@@ -88,6 +88,8 @@ const drawings: Picture[] = [
     file: inFixtureFolder(adPicture(i + 1)),
     size: AD_SIZE,
     svg: adSvg(i + 1),
+    // The first slide is the home screen's largest paint: WebP for the browsers that take it.
+    webp: true,
   })),
   ...Array.from({ length: STORE_COUNT }, (_, i): Picture => ({
     file: storePictureKey(i + 1),

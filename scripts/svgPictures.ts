@@ -1,10 +1,10 @@
 /**
  * What the picture scripts share: SVG building, the garment shapes, and the rendering of SVG into PNG
- * files by Chromium.
+ * files (and WebP beside them where asked) by Chromium.
  */
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
-import { chromium } from 'playwright-core'
+import { chromium, type Page } from 'playwright-core'
 import { ensureChromium } from '../tools/chromium.ts'
 
 /** One PNG file to draw: its path below the folder it is drawn into, its size in pixels and its SVG. */
@@ -12,6 +12,8 @@ export interface Picture {
   file: string
   size: [number, number]
   svg: string
+  /** Also saved as WebP beside the PNG (same name, ".webp"), for the browsers that take it. */
+  webp?: boolean
 }
 
 /** Pictures drawn into one folder. */
@@ -91,6 +93,25 @@ export const GARMENT_SHAPES = {
   skirt: 'M150 110h100l60 200H90z',
 }
 
+// Chromium's own encoder, so the scripts need no other; near-lossless quality keeps gradients smooth.
+const WEBP_QUALITY = 0.9
+
+async function encodeWebp(page: Page, png: Buffer): Promise<Buffer> {
+  const source = `data:image/png;base64,${png.toString('base64')}`
+  const dataUrl = await page.evaluate<string>(`(async () => {
+    const picture = new Image()
+    picture.src = ${JSON.stringify(source)}
+    await picture.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = picture.naturalWidth
+    canvas.height = picture.naturalHeight
+    canvas.getContext('2d').drawImage(picture, 0, 0)
+    return canvas.toDataURL('image/webp', ${WEBP_QUALITY})
+  })()`)
+  if (!dataUrl.startsWith('data:image/webp;base64,')) throw new Error('This Chromium cannot encode WebP.')
+  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64')
+}
+
 /** Draws every picture of every folder; gives the number of files written. */
 export async function renderPictures(folders: PictureFolder[]): Promise<number> {
   const browser = await chromium.launch({ executablePath: ensureChromium() })
@@ -105,7 +126,10 @@ export async function renderPictures(folders: PictureFolder[]): Promise<number> 
         await page.setContent(`<html><body style="margin:0${ground}">${picture.svg}</body></html>`)
         const file = resolve(folder, picture.file)
         mkdirSync(dirname(file), { recursive: true })
-        await page.locator('svg').screenshot({ path: file, omitBackground: !opaque })
+        const png = await page.locator('svg').screenshot({ path: file, omitBackground: !opaque })
+        written++
+        if (!picture.webp) continue
+        writeFileSync(file.replace(/\.png$/, '.webp'), await encodeWebp(page, png))
         written++
       }
     return written

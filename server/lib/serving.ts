@@ -19,6 +19,8 @@ export interface FileServerOptions {
   mount?: string
   /** Files under this path (below the mount) never change. */
   immutablePrefix?: string
+  /** Files (their path below the mount) sent in the format the browser's Accept names. */
+  negotiated?: (path: string) => boolean
 }
 
 /**
@@ -35,6 +37,7 @@ export function fileServer(root: string, options: FileServerOptions = {}): Handl
     setHeaders: (res, path) => {
       const immutable = options.immutablePrefix && path.startsWith(options.immutablePrefix)
       res.setHeader('Cache-Control', immutable ? IMMUTABLE : REVALIDATE)
+      if (options.negotiated?.(path)) res.setHeader('Vary', 'Accept-Encoding, Accept')
     },
   })
   return (req, res) =>
