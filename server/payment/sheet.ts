@@ -14,22 +14,13 @@ import {
 import type { RouteRequest, StandInModule } from '../context.ts'
 import { sendJson, sendText } from '../lib/http.ts'
 import { escapeHtml } from '../lib/html.ts'
+import { isAppOrigin } from '../lib/origins.ts'
 
 const SCRIPT_PATH = '/sheet.js'
 const script = readFileSync(new URL('./sheetScript.js', import.meta.url), 'utf8')
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]'])
-
-/** The app origins that may frame the sheet: the service's own, or any page on the loopback. */
+/** The app origins that may frame the sheet: the app's own, at the service's origin or on the loopback. */
 function appOrigin(value: string | null, serviceOrigin: string): string | null {
-  if (!value) return null
-  let url: URL
-  try {
-    url = new URL(value)
-  } catch {
-    return null
-  }
-  if (url.origin !== value || !/^https?:$/.test(url.protocol)) return null
-  return value === serviceOrigin || LOOPBACK.has(url.hostname) ? value : null
+  return value && isAppOrigin(value, serviceOrigin) ? value : null
 }
 
 function page(app: string): string {
