@@ -13,7 +13,9 @@ const MEASURED_PAGES = 5
 const SCROLL_STEPS = 40
 const GOAL_MS = 50
 
-const CARD = '.goods-grid > *'
+const CARD = '.goods-grid [data-testid="feed-card"]'
+/** The grid draws its goods in chunks of a page each, and only the chunks near the screen hold cards. */
+const CHUNK = '.goods-grid [data-testid="feed-chunk"]'
 const SCROLLER = '.page.active .page-body'
 
 // In-page steps go as text: they run in the page, which the bench's own (Node) types do not describe.
@@ -42,9 +44,9 @@ try {
   const page = await bench.coldPage({ await: CARD, fastNetwork: true })
   await page.goto(bench.standIn.url + '/')
   await contentDrawn(page)
-  const cards = () => page.locator(CARD).count()
+  const goodsShown = async () => (await page.locator(CHUNK).count()) * PAGE_SIZE
   const appendPage = async () => {
-    const before = await cards()
+    const before = await page.locator(CHUNK).count()
     // Out of the bottom zone first: the runtime reports reaching the bottom on entering it.
     await page.evaluate(`new Promise((resolve) => {
       const body = document.querySelector('${SCROLLER}')
@@ -54,11 +56,11 @@ try {
         resolve(null)
       })
     })`)
-    await page.waitForFunction(`document.querySelectorAll('${CARD}').length > ${before}`, undefined, {
+    await page.waitForFunction(`document.querySelectorAll('${CHUNK}').length > ${before}`, undefined, {
       timeout: 15_000,
     })
   }
-  while ((await cards()) < GROWN_TO) await appendPage()
+  while ((await goodsShown()) < GROWN_TO) await appendPage()
 
   const longTasksSince = async (since: number) =>
     page.evaluate<number[]>(

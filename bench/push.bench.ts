@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core'
 import { PROFILE, contentDrawn, figure, median, spread, startBench, type Bench } from './support.ts'
 
 const RUNS = 7
-const HOME_CARD = '.goods-grid > *'
+const HOME_CARD = '.goods-grid [data-testid="feed-card"]'
 const PARTNER_TILE = '[data-testid="home-tile"]'
 const WOMEN_PICTURE = '[data-testid="ranking-picture"]'
 const WOMEN_ROUTE = 'pages/product/womenWear/womenWear'

@@ -17,7 +17,7 @@ import {
 } from './support.ts'
 
 const RUNS = 7
-const FIRST_CARD = '.goods-grid > *'
+const FIRST_CARD = '.goods-grid [data-testid="feed-card"]'
 /** How long the page is left alone after its cards drew, for late paints and long tasks. */
 const SETTLE_MS = 1500
 const BLOCKING_PART_OVER_MS = 50

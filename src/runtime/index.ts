@@ -26,6 +26,7 @@ export {
   type TitleBar,
 } from './bar.ts'
 export { pageScrollTo } from './scroll.ts'
+export { useNearScreen } from './nearScreen.ts'
 export {
   readStorage,
   writeStorage,

@@ -58,9 +58,18 @@ export function watchPageEnd(
     if (atEnd() && isActive()) report()
   }
 
-  const mutations = new MutationObserver(contentChanged)
+  // The content's height is read once per frame of changes, in the frame's own layout: read at each
+  // change, it would lay out a growing list in the middle of the change.
+  let pending = 0
+  const changed = () => {
+    pending ||= requestAnimationFrame(() => {
+      pending = 0
+      contentChanged()
+    })
+  }
+  const mutations = new MutationObserver(changed)
   mutations.observe(scroller, { childList: true, subtree: true, characterData: true })
-  const resizes = new ResizeObserver(contentChanged)
+  const resizes = new ResizeObserver(changed)
   resizes.observe(scroller)
 
   return {
@@ -84,6 +93,7 @@ export function watchPageEnd(
       if (newGesture && deltaY > 0) pushedPastEnd()
     },
     stop() {
+      cancelAnimationFrame(pending)
       mutations.disconnect()
       resizes.disconnect()
     },
