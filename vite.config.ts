@@ -4,7 +4,12 @@ import { fileURLToPath } from 'node:url'
 import { rpxToCssVar } from './scripts/postcss-rpx.ts'
 import { copyStatic } from './scripts/copy-static.ts'
 import { precompress } from './scripts/precompress.ts'
-import { firstScreenGroup, isLaterService, laterServicesGroup } from './scripts/firstScreen.ts'
+import {
+  firstScreenGroup,
+  isLaterService,
+  laterServicesGroup,
+  isLoadedByPage,
+} from './scripts/firstScreen.ts'
 
 export default defineConfig({
   base: '/',
@@ -27,8 +32,13 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     manifest: true,
-    // Phones this build serves preload modules themselves.
-    modulePreload: { polyfill: false },
+    // Phones this build serves preload modules themselves. The page itself names the first screen's
+    // chunk, its style and the bundler's runtime, so no later screen needs to name them again.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps, { hostType }) =>
+        hostType === 'js' ? deps.filter((dep) => !isLoadedByPage(dep)) : deps,
+    },
     chunkSizeWarningLimit: 400,
     rolldownOptions: {
       output: { codeSplitting: { groups: [laterServicesGroup, firstScreenGroup] } },

@@ -4,7 +4,7 @@
  * for the women's feed, its screen drawn, the first time (cold) and again after going back (warm).
  */
 import type { Page } from 'playwright-core'
-import { PROFILE, contentDrawn, figure, median, spread, startBench, type Bench } from './support.ts'
+import { PROFILE, contentDrawn, figure, median, settled, spread, startBench, type Bench } from './support.ts'
 
 const RUNS = 7
 const HOME_CARD = '.goods-grid [data-testid="feed-card"]'
@@ -30,7 +30,7 @@ async function openHome(bench: Bench): Promise<Page> {
   const page = await bench.coldPage({ await: HOME_CARD })
   await page.goto(bench.standIn.url + '/')
   await contentDrawn(page)
-  await page.waitForLoadState('networkidle')
+  await settled(page)
   return page
 }
 

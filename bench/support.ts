@@ -85,6 +85,7 @@ export async function startBench(): Promise<Bench> {
       })
       contexts.push(context)
       const page = await context.newPage()
+      countTraffic(page)
       await page.addInitScript(`window.__benchAwait = ${JSON.stringify(options.await ?? null)};${WATCHER}`)
       const cdp = await context.newCDPSession(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
@@ -110,6 +111,39 @@ export async function contentDrawn(page: Page, timeout = 30_000): Promise<number
     { timeout },
   )
   return (await handle.jsonValue()) as number
+}
+
+/** How long the network stays quiet before a page counts as settled. */
+const QUIET_MS = 500
+
+/** Requests in flight of each cold page, counted from its creation. */
+const traffic = new WeakMap<Page, { inFlight: number; quietSince: number }>()
+
+function countTraffic(page: Page): void {
+  const counts = { inFlight: 0, quietSince: Date.now() }
+  traffic.set(page, counts)
+  page.on('request', () => counts.inFlight++)
+  const ended = () => {
+    counts.inFlight--
+    if (!counts.inFlight) counts.quietSince = Date.now()
+  }
+  page.on('requestfinished', ended)
+  page.on('requestfailed', ended)
+}
+
+/**
+ * Resolves once a cold page has had no request in flight for `QUIET_MS`: its pictures are in and
+ * the code it loads while idle has come, as when a member has looked at it for a moment.
+ * (Playwright's "networkidle" can pass before a page that has drawn starts its next loads.)
+ */
+export async function settled(page: Page, timeout = 30_000): Promise<void> {
+  const counts = traffic.get(page)
+  if (!counts) throw new Error('only a cold page of the bench can be watched for its traffic')
+  const until = Date.now() + timeout
+  while (counts.inFlight > 0 || Date.now() - counts.quietSince < QUIET_MS) {
+    if (Date.now() > until) throw new Error(`the page did not settle within ${timeout} ms`)
+    await new Promise((resolve) => setTimeout(resolve, 50))
+  }
 }
 
 export function median(values: number[]): number {

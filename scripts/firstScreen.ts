@@ -27,3 +27,7 @@ export const laterServicesGroup = {
   includeDependenciesRecursively: false,
   test: isLaterService,
 }
+
+/** Files the page loads itself before any screen: the first screen's chunk and style, and the bundler's runtime. */
+export const isLoadedByPage = (file: string) =>
+  /(^|\/)(first-screen|rolldown-runtime)-[\w-]+\.(js|css)$/.test(file)

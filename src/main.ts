@@ -10,6 +10,14 @@ import { globalOverlays } from '@/controls/overlays.ts'
 import { registerGlobalControls } from '@/components/globalControls.ts'
 import { pageTable } from './pageTable.ts'
 
+// The entry page's screen comes with the app's own code; every other screen loads when first opened.
+const ENTRY_SCREEN = './pages/index/index.vue'
+const entryScreen = import.meta.glob<{ default: Component }>('./pages/index/index.vue', { eager: true })
+const laterScreens = import.meta.glob<{ default: Component }>([
+  './pages/**/*.vue',
+  '!./pages/index/index.vue',
+])
+
 // Every server of this app writes the settings into the page; the defaults, for a page served
 // without them, are fetched only then rather than carried by every start.
 const injected = readInjectedJson<Settings>(SETTINGS_ELEMENT_ID)
@@ -17,7 +25,7 @@ configureApp(injected ?? (await import('@/app/defaultSettings.ts')).defaultSetti
 
 startApp({
   config: pageTable,
-  screens: import.meta.glob<{ default: Component }>('./pages/**/*.vue'),
+  screens: { ...laterScreens, [ENTRY_SCREEN]: () => Promise.resolve(entryScreen[ENTRY_SCREEN]!) },
   overlays: globalOverlays,
   install: (app) => {
     app.use(createPinia())

@@ -13,7 +13,7 @@ import {
   type ScreenLoader,
 } from './stack.ts'
 import { resolveUrl } from './url.ts'
-import { dropRequestsAhead } from './http.ts'
+import { dropRequestsAhead, requestsAheadSettled } from './http.ts'
 import { resetToast } from './ui/toast.ts'
 import { resetModals } from './ui/modal.ts'
 import { closePreview } from './preview.ts'
@@ -38,8 +38,8 @@ export interface StartOptions {
    */
   requestsAhead?: Record<string, () => void>
   /**
-   * Routes whose screens load once the first page has drawn and the page is idle, so that the first
-   * push to one waits for no code.
+   * Routes whose screens load once the first page has drawn, its requests ahead have their answers
+   * and the page is idle, so that the first push to one waits for no code.
    */
   preload?: string[]
   mountOn: string | Element
@@ -76,13 +76,25 @@ function startUrl(config: AppConfig): string {
   return typed && pageConfig(resolveUrl(typed, undefined).route) ? typed : '/' + config.entry
 }
 
-/** Screens most pushed from a first page are web views: their control loads with them. */
+/**
+ * Screens most pushed from a first page are web views: their control loads with the first of them.
+ * Each idle turn starts one screen's load at least, and more while the turn lasts, so that starting
+ * them never holds up a tap.
+ */
 function preloadWhenIdle(routes: string[]): void {
-  if (!routes.length) return
-  const whenIdle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 1))
-  whenIdle(() => {
-    preloadScreens(routes)
+  const left = [...routes]
+  if (!left.length) return
+  const whenIdle =
+    window.requestIdleCallback ??
+    ((run: IdleRequestCallback) => setTimeout(() => run({ didTimeout: true, timeRemaining: () => 0 }), 1))
+  const turn = (deadline: IdleDeadline) => {
+    do preloadScreens([left.shift()!])
+    while (left.length && deadline.timeRemaining() > 0)
+    if (left.length) whenIdle(turn)
+  }
+  whenIdle((deadline) => {
     void loadWebView().catch(() => undefined)
+    turn(deadline)
   })
 }
 
@@ -101,7 +113,8 @@ export function startApp(options: StartOptions): App {
       h(Shell, {
         config: options.config,
         overlays: options.overlays ?? [],
-        onFirstDrawn: () => preloadWhenIdle(options.preload ?? []),
+        // The screens to come load once the first one has its answers, never competing with them.
+        onFirstDrawn: () => void requestsAheadSettled().then(() => preloadWhenIdle(options.preload ?? [])),
       }),
   })
   options.install?.(app)

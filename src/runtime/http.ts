@@ -72,6 +72,8 @@ async function send<T>(options: RequestOptions): Promise<HttpAnswer<T>> {
 
 /** Requests started ahead of the screen that will ask them, by what they send. */
 const ahead = new Map<string, Promise<HttpAnswer>>()
+/** Every request started ahead since the app started, taken or not. */
+const startedAhead: Array<Promise<unknown>> = []
 
 function requestKey({ method = 'POST', url, header = {}, data = null }: RequestOptions): string {
   return JSON.stringify([method, url, header, data])
@@ -87,6 +89,12 @@ export function requestAhead(options: RequestOptions): void {
   // A failure is the taker's to handle; until then it is not an unhandled rejection.
   answer.catch(() => undefined)
   ahead.set(requestKey(options), answer)
+  startedAhead.push(answer)
+}
+
+/** Resolves once every request started ahead has its answer or has failed. */
+export function requestsAheadSettled(): Promise<void> {
+  return Promise.allSettled(startedAhead).then(() => undefined)
 }
 
 export function request<T = unknown>(options: RequestOptions): Promise<HttpAnswer<T>> {
@@ -100,6 +108,7 @@ export function request<T = unknown>(options: RequestOptions): Promise<HttpAnswe
 /** Forgets requests sent ahead that no screen took (an app that stopped). */
 export function dropRequestsAhead(): void {
   ahead.clear()
+  startedAhead.length = 0
 }
 
 export function isRequestFailure(value: unknown): value is RequestFailure {

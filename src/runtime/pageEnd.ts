@@ -30,7 +30,8 @@ export function watchPageEnd(
   report: () => void,
 ): PageEndWatch {
   let inEndZone = false
-  let contentHeight = scroller.scrollHeight
+  // Known at the first layout; a page is mounted at its top, where growth reports nothing.
+  let contentHeight = 0
   let dragFrom: number | null = null
   let dragReported = false
   let lastWheel = -Infinity
@@ -58,19 +59,25 @@ export function watchPageEnd(
     if (atEnd() && isActive()) report()
   }
 
-  // The content's height is read once per frame of changes, in the frame's own layout: read at each
-  // change, it would lay out a growing list in the middle of the change.
-  let pending = 0
-  const changed = () => {
-    pending ||= requestAnimationFrame(() => {
-      pending = 0
-      contentChanged()
-    })
-  }
-  const mutations = new MutationObserver(changed)
-  mutations.observe(scroller, { childList: true, subtree: true, characterData: true })
-  const resizes = new ResizeObserver(changed)
+  // The content's height is read only after the browser's own layout, when it costs nothing: the
+  // page's box and each element in it are watched for size, and elements that come or go with it.
+  const resizes = new ResizeObserver(contentChanged)
   resizes.observe(scroller)
+  const watchChildren = (nodes: NodeList | HTMLCollection, watch: boolean) => {
+    for (const node of nodes) {
+      if (!(node instanceof Element)) continue
+      if (watch) resizes.observe(node)
+      else resizes.unobserve(node)
+    }
+  }
+  watchChildren(scroller.children, true)
+  const mutations = new MutationObserver((records) => {
+    for (const record of records) {
+      watchChildren(record.removedNodes, false)
+      watchChildren(record.addedNodes, true)
+    }
+  })
+  mutations.observe(scroller, { childList: true })
 
   return {
     onScroll: check,
@@ -93,7 +100,6 @@ export function watchPageEnd(
       if (newGesture && deltaY > 0) pushedPastEnd()
     },
     stop() {
-      cancelAnimationFrame(pending)
       mutations.disconnect()
       resizes.disconnect()
     },

@@ -39,6 +39,12 @@ export const pages = shallowReactive<PageRecord[]>([])
 export const aliveTabs = shallowReactive<PageRecord[]>([])
 
 let setup: StackSetup | null = null
+/**
+ * Screen modules by route, once loaded: a push of a loaded screen draws it in the same turn (even a
+ * loaded module's import answers only a turn later).
+ */
+const loadedScreens = new Map<string, { default: Component }>()
+
 let nextId = 1
 /** Serialises navigations so that a slow screen chunk cannot reorder them. */
 let queue: Promise<unknown> = Promise.resolve()
@@ -47,6 +53,7 @@ let generation = 0
 
 export function configureStack(value: StackSetup): void {
   setup = value
+  loadedScreens.clear()
 }
 
 function requireSetup(): StackSetup {
@@ -66,12 +73,17 @@ export function currentPage(): PageRecord | undefined {
   return pages[pages.length - 1]
 }
 
+async function loadScreen(route: string): Promise<{ default: Component }> {
+  const loaded = loadedScreens.get(route)
+  if (loaded) return loaded
+  const module = await requireSetup().loadScreen(route)()
+  loadedScreens.set(route, module)
+  return module
+}
+
 /** Loads the screens of `routes` ahead of their first push; a failed load is left to that push. */
 export function preloadScreens(routes: string[]): void {
-  for (const route of routes)
-    requireSetup()
-      .loadScreen(route)()
-      .catch(() => undefined)
+  for (const route of routes) loadScreen(route).catch(() => undefined)
 }
 
 async function createRecord(url: string): Promise<PageRecord | null> {
@@ -82,7 +94,7 @@ async function createRecord(url: string): Promise<PageRecord | null> {
     return null
   }
   const askedIn = generation
-  const module = await requireSetup().loadScreen(route)()
+  const module = await loadScreen(route)
   // The stack was reset while the screen loaded: the page would land in the next app's stack.
   if (askedIn !== generation) return null
   const id = nextId++

@@ -1,10 +1,16 @@
 /** The web view: the control screens place, and the controller they drive it by. */
-import { defineAsyncComponent } from 'vue'
+import { defineAsyncComponent, type Component } from 'vue'
 
-/** Loads the web view's code; the app's start does not wait for it, as the first screen has none. */
-export const loadWebView = () => import('./WebView.vue')
+export const WebView = defineAsyncComponent(() => import('./WebView.vue'))
 
-export const WebView = defineAsyncComponent(loadWebView)
+/**
+ * Loads the web view's code; the app's start does not wait for it, as the first screen has none.
+ * Loaded through the placed control itself, a screen placing it from then on draws it at once,
+ * frame and all, instead of one turn later.
+ */
+export function loadWebView(): Promise<unknown> {
+  return (WebView as Component & { __asyncLoader: () => Promise<unknown> }).__asyncLoader()
+}
 export { default as WebPage } from './WebPage.vue'
 export type { WebViewController, BlockedLoadCallback } from './controller.ts'
 export { onFirstWebView, useFirstWebView } from './registry.ts'
