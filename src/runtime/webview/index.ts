@@ -1,5 +1,5 @@
 /** The web view: the control screens place, and the controller they drive it by. */
-import { defineAsyncComponent, type Component } from 'vue'
+import { defineAsyncComponent } from 'vue'
 
 export const WebView = defineAsyncComponent(() => import('./WebView.vue'))
 
@@ -9,7 +9,8 @@ export const WebView = defineAsyncComponent(() => import('./WebView.vue'))
  * frame and all, instead of one turn later.
  */
 export function loadWebView(): Promise<unknown> {
-  return (WebView as Component & { __asyncLoader: () => Promise<unknown> }).__asyncLoader()
+  // Every control made by defineAsyncComponent carries its own loader under this name.
+  return (WebView as unknown as { __asyncLoader: () => Promise<unknown> }).__asyncLoader()
 }
 export { default as WebPage } from './WebPage.vue'
 export type { WebViewController, BlockedLoadCallback } from './controller.ts'
