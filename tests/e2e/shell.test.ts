@@ -38,7 +38,7 @@ describe('app shell', () => {
     const { page } = e2e
     await e2e.open('/pages/product/womenWear/womenWear')
     await expect.poll(activeRoute).toBe('pages/product/womenWear/womenWear')
-    await page.locator('.page.active .feed-grid > *').first().click()
+    await page.locator('.page.active .feed-grid [data-testid="feed-card"]').first().click()
     await expect.poll(activeRoute).toBe('pages/product/shopLinkWebview/shopLinkWebview')
     expect(page.url()).toContain('#/pages/product/shopLinkWebview/shopLinkWebview?')
     expect(await page.locator('.page.active .bar-back').count()).toBe(1)
