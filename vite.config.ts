@@ -4,11 +4,14 @@ import { fileURLToPath } from 'node:url'
 import { rpxToCssVar } from './scripts/postcss-rpx.ts'
 import { copyStatic } from './scripts/copy-static.ts'
 import { precompress } from './scripts/precompress.ts'
+import { preloadLaunch } from './scripts/preloadLaunch.ts'
 import {
   firstScreenGroup,
   isLaterService,
   laterServicesGroup,
   isLoadedByPage,
+  startGroup,
+  LAUNCH_MODULE,
 } from './scripts/firstScreen.ts'
 
 export default defineConfig({
@@ -18,6 +21,7 @@ export default defineConfig({
     // Pictures under /static are files served beside the app, not modules to bundle.
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     copyStatic(),
+    preloadLaunch(LAUNCH_MODULE),
     precompress(),
   ],
   // Every component is written with <script setup>: the app leaves out Vue's options API.
@@ -41,7 +45,7 @@ export default defineConfig({
     },
     chunkSizeWarningLimit: 400,
     rolldownOptions: {
-      output: { codeSplitting: { groups: [laterServicesGroup, firstScreenGroup] } },
+      output: { codeSplitting: { groups: [startGroup, laterServicesGroup, firstScreenGroup] } },
       // The wire modules only declare schemas and constants, the later services only functions: one
       // that nothing uses is left out, so the home screen's import of the envelope does not bring
       // every other screen's schemas along, nor its import of the runtime the services it never calls.

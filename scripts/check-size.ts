@@ -1,14 +1,16 @@
 /**
  * Fails when the JavaScript and CSS that the home screen loads before its cards draw grow past the
- * budget. Counted from the build's manifest: the entry with everything it imports statically, which
- * holds the first screen's chunk (the screen and the controls it places, loaded on use elsewhere).
+ * budget. Counted from the build's manifest: the entry and the app's launch, which the page names
+ * beside it, each with everything it imports statically; the launch holds the first screen's chunk
+ * (the screen and the controls it places, loaded on use elsewhere). Fails too when the entry itself
+ * imports that chunk, as it would then wait for it before sending the first screen's requests.
  * Each file counts gzipped, the one compression every browser accepts; what a browser that takes
  * brotli receives is printed beside it.
  */
 import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
-import { FIRST_SCREEN_CHUNK } from './firstScreen.ts'
+import { FIRST_SCREEN_CHUNK, LAUNCH_MODULE } from './firstScreen.ts'
 
 const BUDGET_BYTES = 60 * 1024
 const DIST = resolve('dist')
@@ -40,10 +42,19 @@ function collect(key: string): void {
   for (const imported of chunk.imports ?? []) collect(imported)
 }
 
+const isFirstScreen = (key: string) => manifest[key]?.name === FIRST_SCREEN_CHUNK
+
 collect(ENTRY)
-if (![...visited].some((key) => manifest[key]?.name === FIRST_SCREEN_CHUNK)) {
+if ([...visited].some(isFirstScreen)) {
   console.error(
-    `The entry does not import the "${FIRST_SCREEN_CHUNK}" chunk: the home screen would load after it.`,
+    `The entry imports the "${FIRST_SCREEN_CHUNK}" chunk: it would send the first screen's requests only once that has loaded.`,
+  )
+  process.exit(1)
+}
+collect(LAUNCH_MODULE)
+if (![...visited].some(isFirstScreen)) {
+  console.error(
+    `The launch does not import the "${FIRST_SCREEN_CHUNK}" chunk: the home screen would load after it.`,
   )
   process.exit(1)
 }

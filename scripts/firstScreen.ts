@@ -1,5 +1,10 @@
-/** The modules the home screen needs before its cards draw: the screen and the controls it places. */
+/**
+ * The modules the home screen needs before its cards draw: the app's launch, the screen and the
+ * controls it places.
+ */
+export const LAUNCH_MODULE = 'src/launchApp.ts'
 export const FIRST_SCREEN_MODULES = [
+  LAUNCH_MODULE,
   'src/pages/index/index.vue',
   'src/components/LoadMore.vue',
   'src/controls/layer/LayerHost.vue',
@@ -14,6 +19,40 @@ const isFirstScreenModule = (id: string) => FIRST_SCREEN_MODULES.some((module) =
  * behind each other.
  */
 export const firstScreenGroup = { name: FIRST_SCREEN_CHUNK, test: isFirstScreenModule }
+
+/**
+ * What the page's entry imports to send the first screen's requests before the app's code has come.
+ * Each is small and imports only others of this list; the first screen imports them too, and without
+ * a chunk of their own they would join its chunk, which the entry would then have to wait for.
+ */
+export const START_MODULES = [
+  'src/runtime/start.ts',
+  'src/runtime/url.ts',
+  'src/runtime/http.ts',
+  'src/runtime/storage.ts',
+  'src/pageTable.ts',
+  'src/app/settings.ts',
+  'src/app/urlList.ts',
+  'src/app/routes.ts',
+  'src/app/storageKeys.ts',
+  'src/app/requestOptions.ts',
+  'src/app/requestsAhead.ts',
+  'src/app/home/requestsAhead.ts',
+  'src/app/home/feedFields.ts',
+  'src/app/api/bodies.ts',
+  'common/wire/dataokeOperations.ts',
+]
+export const START_CHUNK = 'start'
+
+/** The bundler's helper that loads a later chunk with what it needs; the entry loads the app by it. */
+const LOAD_HELPER = 'vite/preload-helper'
+
+export const startGroup = {
+  name: START_CHUNK,
+  priority: 2,
+  includeDependenciesRecursively: false,
+  test: (id: string) => id.includes(LOAD_HELPER) || START_MODULES.some((module) => id.endsWith('/' + module)),
+}
 
 /**
  * Runtime services only later screens use. The runtime's public module re-exports them, which would

@@ -1,38 +1,21 @@
-import type { Component } from 'vue'
-import { createPinia } from 'pinia'
-import { readInjectedJson, startApp } from '@/runtime'
-import { configureApp } from '@/app/appObject.ts'
-import { onLaunch } from '@/app/launch.ts'
-import { preload } from '@/app/preloads.ts'
+/**
+ * The page's entry. It carries only what the first screen's requests need, and sends them while the
+ * app's code, named by the page, still loads; then it launches the app.
+ */
+import { askRequestsAhead, readInjectedJson } from '@/runtime/start.ts'
 import { requestsAhead } from '@/app/requestsAhead.ts'
-import { SETTINGS_ELEMENT_ID, type Settings } from '@/app/settings.ts'
-import { globalOverlays } from '@/controls/overlays.ts'
-import { registerGlobalControls } from '@/components/globalControls.ts'
+import { SETTINGS_ELEMENT_ID, useSettings, type Settings } from '@/app/settings.ts'
 import { pageTable } from './pageTable.ts'
-
-// The entry page's screen comes with the app's own code; every other screen loads when first opened.
-const ENTRY_SCREEN = './pages/index/index.vue'
-const entryScreen = import.meta.glob<{ default: Component }>('./pages/index/index.vue', { eager: true })
-const laterScreens = import.meta.glob<{ default: Component }>([
-  './pages/**/*.vue',
-  '!./pages/index/index.vue',
-])
 
 // Every server of this app writes the settings into the page; the defaults, for a page served
 // without them, are fetched only then rather than carried by every start.
 const injected = readInjectedJson<Settings>(SETTINGS_ELEMENT_ID)
-configureApp(injected ?? (await import('@/app/defaultSettings.ts')).defaultSettings())
-
-startApp({
-  config: pageTable,
-  screens: { ...laterScreens, [ENTRY_SCREEN]: () => Promise.resolve(entryScreen[ENTRY_SCREEN]!) },
-  overlays: globalOverlays,
-  install: (app) => {
-    app.use(createPinia())
-    registerGlobalControls(app)
-  },
-  onLaunch,
-  requestsAhead,
-  preload,
-  mountOn: '#app',
-})
+if (injected) {
+  useSettings(injected)
+  askRequestsAhead(pageTable, requestsAhead)
+}
+const [{ launchApp }, settings] = await Promise.all([
+  import('./launchApp.ts'),
+  injected ?? import('@/app/defaultSettings.ts').then((module) => module.defaultSettings()),
+])
+launchApp(settings)

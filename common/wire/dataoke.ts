@@ -45,15 +45,7 @@ export type DataokeAnswer<T = unknown> = ServiceAnswer<T>
 /** The `msg` of a successful Dataoke answer. */
 export const DATAOKE_SUCCESS = '成功'
 
-/** The four operations the app uses: path behind the Dataoke base address, and interface version. */
-export const DATAOKE_OPERATIONS = {
-  goodsList: { path: '/api/goods/get-goods-list', version: 'v1.2.0' },
-  rankingList: { path: '/api/goods/get-ranking-list', version: 'v1.1.2' },
-  superGoods: { path: '/api/goods/list-super-goods', version: 'v1.2.1' },
-  goodsDetails: { path: '/api/goods/get-goods-details', version: 'v1.2.0' },
-} as const
-
-export type DataokeOperation = keyof typeof DATAOKE_OPERATIONS
+export { DATAOKE_OPERATIONS, type DataokeOperation } from './dataokeOperations.ts'
 
 export interface GoodsListFields {
   pageId: number

@@ -3,24 +3,17 @@
  * as JSON, hands every answer to the screen first and then reports the service's errors and an
  * expired login in one place.
  */
-import {
-  readStorage,
-  reopen,
-  request,
-  showModal,
-  showToast,
-  type RequestFailure,
-  type RequestOptions,
-} from '@/runtime'
+import { reopen, request, showModal, showToast, type RequestFailure } from '@/runtime'
 import { TOKEN_EXPIRED, type ServiceAnswer } from '@common/wire/index.ts'
 import { useAppState } from './appState.ts'
 import { LOGIN } from './routes.ts'
-import { TOKEN_KEY } from './storageKeys.ts'
+import { directRequest, serviceRequest, type RequestBody } from './requestOptions.ts'
+
+export { directRequest, serviceRequest, type RequestBody } from './requestOptions.ts'
 
 export const SERVER_ERROR_TEXT = '服务器错误,请关闭当前页面'
 export const NO_NETWORK_TEXT = '网络不可用'
 
-export type RequestBody = Record<string, unknown>
 // Answers reach the screen as they came: usually the envelope, a text page when the answer was not JSON.
 export type SuccessCallback<T = ServiceAnswer> = (answer: T) => void
 export type FailureCallback = (failure: RequestFailure) => void
@@ -38,13 +31,6 @@ function report(answer: unknown): void {
   if (status === 500) showToast({ title: SERVER_ERROR_TEXT, icon: 'none' })
   if (code === 500) showToast({ title: String(message ?? ''), icon: 'none' })
   if (message === TOKEN_EXPIRED) void loginExpired()
-}
-
-/** The request `sendRequest` sends: the caller's body, given the saved token. */
-export function serviceRequest(url: string, body: RequestBody): RequestOptions {
-  const token = readStorage<string>(TOKEN_KEY)
-  body.token = typeof token === 'string' ? token : ''
-  return { url, method: 'POST', data: body }
 }
 
 export function sendRequest<T = ServiceAnswer>(
@@ -82,11 +68,6 @@ export function postDirect<T = ServiceAnswer>(
   onFailure: FailureCallback,
 ): void {
   request<T>(directRequest(url, body)).then(({ data }) => onSuccess(data), onFailure)
-}
-
-/** The request `postDirect` sends. */
-export function directRequest(url: string, body: object): RequestOptions {
-  return { url, method: 'POST', data: body }
 }
 
 /** The failure callback most screens pass: the reason goes to the console. */

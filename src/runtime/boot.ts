@@ -1,18 +1,17 @@
 /** Starts the app: the shell, the page stack on the page table, the launch hook and the entry page. */
 import { createApp, h, type App, type Component } from 'vue'
 import type { AppConfig } from './config.ts'
-import { initialUrl, mirrorChange, startHistory, stopHistory } from './history.ts'
+import { mirrorChange, startHistory, stopHistory } from './history.ts'
 import { runHooks } from './lifecycle.ts'
 import {
   configureStack,
   currentPage,
-  pageConfig,
   preloadScreens,
   reopen,
   resetStack,
   type ScreenLoader,
 } from './stack.ts'
-import { resolveUrl } from './url.ts'
+import { askRequestsAhead, forgetRequestsAhead, startUrl } from './start.ts'
 import { dropRequestsAhead, requestsAheadSettled } from './http.ts'
 import { resetToast } from './ui/toast.ts'
 import { resetModals } from './ui/modal.ts'
@@ -45,17 +44,6 @@ export interface StartOptions {
   mountOn: string | Element
 }
 
-/** The value a JSON script element of the page holds, or null. */
-export function readInjectedJson<T>(elementId: string): T | null {
-  const text = document.getElementById(elementId)?.textContent
-  if (!text) return null
-  try {
-    return JSON.parse(text) as T
-  } catch {
-    return null
-  }
-}
-
 export function screenLoader(screens: Record<string, ScreenLoader>): (route: string) => ScreenLoader {
   return (route) => {
     const loader = screens[`./${route}.vue`]
@@ -68,12 +56,6 @@ export function screenLoader(screens: Record<string, ScreenLoader>): (route: str
 function onVisibilityChange(): void {
   const page = currentPage()
   if (page) runHooks(page.context, document.visibilityState === 'visible' ? 'show' : 'hide')
-}
-
-/** The address in the browser's hash when it names a page, else the entry page. */
-function startUrl(config: AppConfig): string {
-  const typed = initialUrl()
-  return typed && pageConfig(resolveUrl(typed, undefined).route) ? typed : '/' + config.entry
 }
 
 /**
@@ -107,7 +89,7 @@ export function startApp(options: StartOptions): App {
     onChange: mirrorChange,
   })
   const first = startUrl(options.config)
-  options.requestsAhead?.[resolveUrl(first, undefined).route]?.()
+  askRequestsAhead(options.config, options.requestsAhead)
   const app = createApp({
     render: () =>
       h(Shell, {
@@ -135,6 +117,7 @@ export function stopApp(): void {
   document.removeEventListener('visibilitychange', onVisibilityChange)
   resetStack()
   dropRequestsAhead()
+  forgetRequestsAhead()
   resetToast()
   resetModals()
   closePreview()

@@ -2,6 +2,7 @@
  * Mirrors the page stack in the browser's address and history: the hash shows the top page, each
  * page of the stack has one history entry, and the browser's back button goes back one page.
  */
+import { initialUrl } from './start.ts'
 import { back, currentPage, pageUrl, pages, reopen, type StackChange } from './stack.ts'
 
 interface EntryState {
@@ -93,12 +94,6 @@ function onPopState(event: PopStateEvent): void {
     // Forward into pages closed earlier: the current page stays.
     traverse(-delta)
   }
-}
-
-/** The page address in the browser's hash, if any ("/pages/…?…"). */
-export function initialUrl(): string | null {
-  const value = location.hash.replace(/^#/, '')
-  return value.startsWith('/') ? value : null
 }
 
 export function startHistory(): void {

@@ -6,11 +6,9 @@ import { adListSchema, type AdRecord } from '@common/wire/ads.ts'
 import { checked } from '../answers.ts'
 import { urlList } from '../appObject.ts'
 import { postDirect } from '../sendRequest.ts'
+import { ADS_BODY } from './bodies.ts'
 
 export type { AdRecord } from '@common/wire/ads.ts'
-
-/** What the ads request posts: an empty object. */
-export const ADS_BODY = Object.freeze({})
 
 /** Calls `onAds` with the ads of an answer with `code` 200; any other answer or a failure is ignored. */
 export function findAds(onAds: (ads: AdRecord[]) => void): void {

@@ -5,7 +5,6 @@
  * added by `sendRequest`).
  */
 import {
-  DATAOKE_OPERATIONS,
   DATAOKE_SUCCESS,
   dataokeGoodsDetailsSchema,
   dataokePageSchema,
@@ -23,19 +22,12 @@ import type { Schema } from '@common/wire/records.ts'
 import { checked } from '../answers.ts'
 import { urlList } from '../appObject.ts'
 import { sendRequest, type FailureCallback } from '../sendRequest.ts'
-import { settings } from '../settings.ts'
+import { dataokeBody } from './bodies.ts'
 
 export type { DataokeAnswer, DataokeGoods, DataokePage } from '@common/wire/dataoke.ts'
+export { dataokeBody } from './bodies.ts'
 
 export type AnswerCallback<T> = (answer: DataokeAnswer<T>) => void
-
-/** The body of one goods-proxy call, fields in the order the service expects. */
-export function dataokeBody(operation: DataokeOperation, fields: object): Record<string, unknown> {
-  const { path, version } = DATAOKE_OPERATIONS[operation]
-  const { dataokeAppKey, dataokeBase } = settings()
-  const own = Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined))
-  return { appKey: dataokeAppKey, version, ...own, interfaceUrl: dataokeBase + path }
-}
 
 function callDataoke<T>(
   operation: DataokeOperation,

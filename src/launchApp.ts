@@ -1,0 +1,37 @@
+/** Starts the app on the page table with `settings`: its shell, its state and its entry page. */
+import type { Component } from 'vue'
+import { createPinia } from 'pinia'
+import { startApp } from '@/runtime'
+import { configureApp } from '@/app/appObject.ts'
+import { onLaunch } from '@/app/launch.ts'
+import { preload } from '@/app/preloads.ts'
+import { requestsAhead } from '@/app/requestsAhead.ts'
+import type { Settings } from '@/app/settings.ts'
+import { globalOverlays } from '@/controls/overlays.ts'
+import { registerGlobalControls } from '@/components/globalControls.ts'
+import { pageTable } from './pageTable.ts'
+
+// The entry page's screen comes with the app's own code; every other screen loads when first opened.
+const ENTRY_SCREEN = './pages/index/index.vue'
+const entryScreen = import.meta.glob<{ default: Component }>('./pages/index/index.vue', { eager: true })
+const laterScreens = import.meta.glob<{ default: Component }>([
+  './pages/**/*.vue',
+  '!./pages/index/index.vue',
+])
+
+export function launchApp(settings: Settings): void {
+  configureApp(settings)
+  startApp({
+    config: pageTable,
+    screens: { ...laterScreens, [ENTRY_SCREEN]: () => Promise.resolve(entryScreen[ENTRY_SCREEN]!) },
+    overlays: globalOverlays,
+    install: (app) => {
+      app.use(createPinia())
+      registerGlobalControls(app)
+    },
+    onLaunch,
+    requestsAhead,
+    preload,
+    mountOn: '#app',
+  })
+}
