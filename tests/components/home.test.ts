@@ -355,6 +355,8 @@ describe('the duties of the hooks', () => {
   it('offers the new-member popup after a registering login; "去领取" pushes the membership screen', async () => {
     writeStorage(LOGIN_TYPE_KEY, 'register')
     await openHome()
+    // The popup's code loads when it is first asked for.
+    await until(() => find('new-member-popup') !== null)
     expect(find('new-member-popup')?.textContent).toContain('恭喜你获得新人福利试用会员免费领取资格')
     await tapAndWaitFor(MEMBER_BUY, () => find('new-member-go')!.click())
     await back()
@@ -364,6 +366,7 @@ describe('the duties of the hooks', () => {
   it('closes the new-member popup by its close picture, and offers none for another login type', async () => {
     writeStorage(LOGIN_TYPE_KEY, 'register')
     await openHome()
+    await until(() => find('new-member-close') !== null)
     find('new-member-close')!.click()
     await until(() => find('new-member-popup') === null)
     writeStorage(LOGIN_TYPE_KEY, 'login')
