@@ -1,14 +1,12 @@
 /**
- * Controls that every page may place without declaring them. The home screen draws the list footer
- * and the layer host with its first cards, so they come with its code rather than each in a request
- * of its own; the back-to-top button shows only once a page is scrolled, and loads then.
+ * Controls that every page may place without declaring them. The home screen places all three, so
+ * they come with its code rather than each in a request of its own.
  */
-import { defineAsyncComponent, type App } from 'vue'
+import type { App } from 'vue'
 import LayerHost from '@/controls/layer/LayerHost.vue'
+import BackTop from './BackTop.vue'
 import LoadMore from './LoadMore.vue'
 import './yticon.css'
-
-const BackTop = defineAsyncComponent(() => import('./BackTop.vue'))
 
 export function registerGlobalControls(app: App): void {
   app.component('BackTop', BackTop)
@@ -18,7 +16,7 @@ export function registerGlobalControls(app: App): void {
 
 declare module 'vue' {
   export interface GlobalComponents {
-    BackTop: (typeof import('./BackTop.vue'))['default']
+    BackTop: typeof BackTop
     LoadMore: typeof LoadMore
     LayerHost: typeof LayerHost
   }

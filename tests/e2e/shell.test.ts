@@ -50,6 +50,27 @@ describe('app shell', () => {
     expect(e2e.errors).toEqual([])
   })
 
+  it('shows the splash while the code loads, and the home screen once it has', async () => {
+    const { page, standIn } = e2e
+    let releaseCode = () => undefined as void
+    const codeHeld = new Promise<void>((resolve) => (releaseCode = resolve))
+    await page.route('**/assets/*.js', async (route) => {
+      await codeHeld
+      await route.continue()
+    })
+    await page.goto(standIn.url + '/', { waitUntil: 'commit' })
+    const splash = page.locator('.splash')
+    await splash.waitFor()
+    expect(await splash.textContent()).toBe('Corvela')
+    // Drawn by the shell's own style, which the page loads beside the code.
+    await expect.poll(() => splash.evaluate((element) => getComputedStyle(element).position)).toBe('absolute')
+    releaseCode()
+    await page.locator('[data-testid="splash"]').waitFor({ state: 'detached' })
+    await expect.poll(activeRoute).toBe('pages/index/index')
+    expect(await splash.count()).toBe(0)
+    expect(e2e.errors).toEqual([])
+  })
+
   it('reopens the address as the only page on a reload', async () => {
     const { page } = e2e
     await e2e.open('/pages/index/commonProblem/commonProblem?from=mine')
