@@ -65,9 +65,8 @@ describe('app shell', () => {
     // Drawn by the shell's own style, which the page loads beside the code.
     await expect.poll(() => splash.evaluate((element) => getComputedStyle(element).position)).toBe('absolute')
     releaseCode()
-    await page.locator('[data-testid="splash"]').waitFor({ state: 'detached' })
     await expect.poll(activeRoute).toBe('pages/index/index')
-    expect(await splash.count()).toBe(0)
+    await expect.poll(() => splash.count()).toBe(0)
     expect(e2e.errors).toEqual([])
   })
 
