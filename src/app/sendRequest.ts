@@ -9,8 +9,6 @@ import { useAppState } from './appState.ts'
 import { LOGIN } from './routes.ts'
 import { directRequest, serviceRequest, type RequestBody } from './requestOptions.ts'
 
-export { directRequest, serviceRequest, type RequestBody } from './requestOptions.ts'
-
 export const SERVER_ERROR_TEXT = '服务器错误,请关闭当前页面'
 export const NO_NETWORK_TEXT = '网络不可用'
 

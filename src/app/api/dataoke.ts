@@ -25,7 +25,6 @@ import { sendRequest, type FailureCallback } from '../sendRequest.ts'
 import { dataokeBody } from './bodies.ts'
 
 export type { DataokeAnswer, DataokeGoods, DataokePage } from '@common/wire/dataoke.ts'
-export { dataokeBody } from './bodies.ts'
 
 export type AnswerCallback<T> = (answer: DataokeAnswer<T>) => void
 
