@@ -5,7 +5,7 @@
 import { DATAOKE_SUCCESS } from '../common/wire/dataoke.ts'
 import { feedGoods } from '../server/fixtures/feedGoods.ts'
 import { GOODS_PROXY_PATH } from '../server/service/goodsProxy.ts'
-import { PROFILE, contentDrawn, figure, spread, startBench } from './support.ts'
+import { PROFILE, contentDrawn, figure, spread, startBench, HOME_CARD } from './support.ts'
 
 const PAGE_SIZE = 10
 const GROWN_TO = 1000
@@ -13,7 +13,6 @@ const MEASURED_PAGES = 5
 const SCROLL_STEPS = 40
 const GOAL_MS = 50
 
-const CARD = '.goods-grid [data-testid="feed-card"]'
 /** The grid draws its goods in chunks of a page each, and only the chunks near the screen hold cards. */
 const CHUNK = '.goods-grid [data-testid="feed-chunk"]'
 const SCROLLER = '.page.active .page-body'
@@ -41,7 +40,7 @@ try {
   control.script(new URL(settings.serviceBase).pathname.replace(/\/$/, '') + GOODS_PROXY_PATH, pages)
 
   // The network stays fast here: what is measured is the page's own work at 1,000 goods.
-  const page = await bench.coldPage({ await: CARD, fastNetwork: true })
+  const page = await bench.coldPage({ await: HOME_CARD, fastNetwork: true })
   await page.goto(bench.standIn.url + '/')
   await contentDrawn(page)
   const goodsShown = async () => (await page.locator(CHUNK).count()) * PAGE_SIZE

@@ -4,10 +4,19 @@
  * for the women's feed, its screen drawn, the first time (cold) and again after going back (warm).
  */
 import type { Page } from 'playwright-core'
-import { PROFILE, contentDrawn, figure, median, settled, spread, startBench, type Bench } from './support.ts'
+import {
+  PROFILE,
+  contentDrawn,
+  figure,
+  median,
+  settled,
+  spread,
+  startBench,
+  type Bench,
+  HOME_CARD,
+} from './support.ts'
 
 const RUNS = 7
-const HOME_CARD = '.goods-grid [data-testid="feed-card"]'
 const PARTNER_TILE = '[data-testid="home-tile"]'
 const WOMEN_PICTURE = '[data-testid="ranking-picture"]'
 const WOMEN_ROUTE = 'pages/product/womenWear/womenWear'

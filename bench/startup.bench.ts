@@ -14,10 +14,10 @@ import {
   spread,
   startBench,
   type Bench,
+  HOME_CARD,
 } from './support.ts'
 
 const RUNS = 7
-const FIRST_CARD = '.goods-grid [data-testid="feed-card"]'
 /** How long the page is left alone after its cards drew, for late paints and long tasks. */
 const SETTLE_MS = 1500
 const BLOCKING_PART_OVER_MS = 50
@@ -67,7 +67,7 @@ try {
   const blank: Start[] = []
   for (let i = 0; i < RUNS; i++) {
     blank.push(await coldStart(bench, BLANK_PATH, 'h1'))
-    app.push(await coldStart(bench, '/', FIRST_CARD))
+    app.push(await coldStart(bench, '/', HOME_CARD))
   }
   const ratios = app.map((start, i) => start.drawn / blank[i]!.drawn)
   const pick = (key: keyof Start) => app.map((start) => start[key])

@@ -14,6 +14,9 @@ export const NETWORK = { latency: 150, downloadThroughput: 1_600_000 / 8, upload
 export const PROFILE = `CPU slowed ${CPU_SLOWDOWN}×, network 1.6 Mbps down / 750 kbps up / 150 ms, 390×844 at 2×, cold cache`
 export const PHONE = { width: 390, height: 844 }
 
+/** The home screen's goods cards. */
+export const HOME_CARD = '.goods-grid [data-testid="feed-card"]'
+
 export const BLANK_PATH = '/__bench/blank.html'
 const BLANK_PAGE = `<!doctype html><html><head><meta charset="UTF-8">
 <meta name="viewport" content="width=device-width, initial-scale=1.0"><title>blank</title></head>

@@ -9,7 +9,7 @@
  */
 import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
+import { compressHard } from '../server/lib/compress.ts'
 import { FIRST_SCREEN_CHUNK, LAUNCH_MODULE } from './firstScreen.ts'
 
 const BUDGET_BYTES = 60 * 1024
@@ -59,10 +59,10 @@ if (![...visited].some(isFirstScreen)) {
   process.exit(1)
 }
 
-const BROTLI = { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }
 const sizes = [...files].map((file) => {
   const body = readFileSync(resolve(DIST, file))
-  return { file, brotli: brotliCompressSync(body, BROTLI).length, gzip: gzipSync(body, { level: 9 }).length }
+  const { br, gzip } = compressHard(body)
+  return { file, brotli: br.length, gzip: gzip.length }
 })
 const sum = (key: 'brotli' | 'gzip') => sizes.reduce((total, size) => total + size[key], 0)
 const total = sum('gzip')

@@ -68,5 +68,5 @@ export const laterServicesGroup = {
 }
 
 /** Files the page loads itself before any screen: the first screen's chunk and style, and the bundler's runtime. */
-export const isLoadedByPage = (file: string) =>
-  /(^|\/)(first-screen|rolldown-runtime)-[\w-]+\.(js|css)$/.test(file)
+const LOADED_BY_PAGE = new RegExp(`(^|/)(${FIRST_SCREEN_CHUNK}|rolldown-runtime)-[\\w-]+\\.(js|css)$`)
+export const isLoadedByPage = (file: string) => LOADED_BY_PAGE.test(file)

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import type { Plugin } from 'vite'
+import { compressHard } from '../server/lib/compress.ts'
 
 /** Text files worth compressing; pictures are compressed already. */
 const COMPRESSIBLE = /\.(js|css|svg|ttf|json)$/
@@ -26,11 +26,9 @@ export function precompress(): Plugin {
         const file = join(assetsDir, name)
         const body = readFileSync(file)
         if (body.length < SMALLEST_BYTES) continue
-        writeFileSync(
-          file + '.br',
-          brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
-        )
-        writeFileSync(file + '.gz', gzipSync(body, { level: 9 }))
+        const { br, gzip } = compressHard(body)
+        writeFileSync(file + '.br', br)
+        writeFileSync(file + '.gz', gzip)
       }
     },
   }

@@ -17,6 +17,13 @@ export const memberTypeListSchema = listOf(memberTypeRecordSchema, 'memberTypeRe
 export const TRIAL_MEMBER_NAME = '试用会员'
 
 /** Body of `createMemberOrder` besides the token. The trial leaves out `useIntegral`. */
+/** The platforms an order may name. */
+export const PLATFORMS = ['Android', 'IOS', 'Wap'] as const
+
+export function isPlatform(value: string): value is (typeof PLATFORMS)[number] {
+  return (PLATFORMS as readonly string[]).includes(value)
+}
+
 export interface MemberOrderRequest {
   /** 0: a purchase. */
   type: 0
@@ -25,7 +32,7 @@ export interface MemberOrderRequest {
   memberTypeId: number
   /** Points to pay with. */
   useIntegral?: number
-  platform: 'Android' | 'IOS' | 'Wap'
+  platform: (typeof PLATFORMS)[number]
 }
 
 /** One membership the member holds, as `findMyMembers` lists it. `quota` in fen. */

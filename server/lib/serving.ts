@@ -4,8 +4,8 @@
  */
 import { createHash } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import sirv from 'sirv'
+import { compressHard } from './compress.ts'
 
 /** The build names these files by their content, so a cached copy is never stale. */
 export const HASHED_ASSETS_PATH = '/assets/'
@@ -67,12 +67,7 @@ export function pageServer(): (req: IncomingMessage, res: ServerResponse, html: 
     const identity = Buffer.from(html, 'utf8')
     const etag = `"${createHash('sha256').update(identity).digest('base64url').slice(0, 22)}"`
     if (last?.etag === etag) return last
-    last = {
-      etag,
-      identity,
-      br: brotliCompressSync(identity, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
-      gzip: gzipSync(identity, { level: 9 }),
-    }
+    last = { etag, identity, ...compressHard(identity) }
     return last
   }
   return (req, res, html) => {

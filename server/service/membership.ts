@@ -3,19 +3,17 @@
  * sheet, which completes it through the ledger; a trial, or points that cover the whole price,
  * complete it at once. Points are taken when the order is made and stay taken if it goes unpaid.
  */
-import type { MemberCardRecord, MemberOrderRequest, OrderRecord, UserInfo } from '../../common/wire/index.ts'
-import { ORDER_STATUS, TRIAL_MEMBER_NAME } from '../../common/wire/index.ts'
+import type { MemberCardRecord, OrderRecord, UserInfo } from '../../common/wire/index.ts'
+import { ORDER_STATUS, TRIAL_MEMBER_NAME, isPlatform } from '../../common/wire/index.ts'
 import type { StandInModule } from '../context.ts'
 import { POINTS_PER_FEN, fixtureMemberTypes } from '../fixtures/membership.ts'
 import type { Ledger } from './ledger.ts'
 import { fail, integer, ok, text, type Body } from './registry.ts'
 
-const PLATFORMS: readonly string[] = ['Android', 'IOS', 'Wap'] satisfies MemberOrderRequest['platform'][]
-
 function checkOrderFields(body: Body): void {
   if (integer(body, 'type') !== 0) fail('不支持的订单类型')
   if (integer(body, 'payType') !== 0) fail('不支持的支付方式')
-  if (!PLATFORMS.includes(text(body, 'platform'))) fail('参数 platform 格式错误')
+  if (!isPlatform(text(body, 'platform'))) fail('参数 platform 格式错误')
 }
 
 /** The fen that `points` pay for; refuses what the member lacks or what exceeds the price. */

@@ -7,6 +7,7 @@ import type { StandInModule } from '../context.ts'
 import {
   ORDER_STATUS,
   PAY_PARAMS_MISSING_CODE,
+  isPlatform,
   type LogisticDetails,
   type OrderGoods,
   type OrderRecord,
@@ -16,7 +17,6 @@ import { fail, integer, ok, text, type Body } from './registry.ts'
 
 export const ORDER_STATUS_CONTROL = '/orderStatus'
 const PAGE_SIZE_MAX = 50
-const PLATFORMS = ['Android', 'IOS', 'Wap']
 /** Where a control route may move a goods order, and from where. */
 const MOVES: Record<number, number[]> = {
   [ORDER_STATUS.shipping]: [ORDER_STATUS.reviewing],
@@ -106,7 +106,7 @@ export const install: StandInModule = ({ operations, members, ledger, control, o
     if (o.orderType !== 0 || o.status !== ORDER_STATUS.atStore) fail('订单当前状态不能支付')
     if (integer(body, 'payType') !== 0) fail('不支持的支付方式')
     const platform = text(body, 'platform')
-    if (!PLATFORMS.includes(platform)) fail('参数 platform 不正确')
+    if (!isPlatform(platform)) fail('参数 platform 不正确')
     const urls = stringList(body, 'goodsUrls')
     const expected = goodsLines(o).map((line) => line.goodsUrl)
     if (urls.length !== expected.length || urls.some((url, i) => url !== expected[i])) fail('商品与订单不符')

@@ -49,7 +49,6 @@ export { showModal, type ModalOptions, type ModalResult } from './ui/modal.ts'
 export { getLocation, LOCATION_TIMEOUT_MS, type Location, type LocationOptions } from './location.ts'
 export { getSystemInfo, hideKeyboard, quitApp, type SystemInfo } from './device.ts'
 export { onNetworkStatusChange, type NetworkStatus } from './network.ts'
-export { FIRST_PAGE_DRAWN } from './marks.ts'
 export { previewImage, type PreviewImageOptions } from './preview.ts'
 export { share, type ShareOptions } from './share.ts'
 export {
