@@ -11,6 +11,7 @@ import { fixtureMessages } from '../../server/fixtures/messages.ts'
 import type { ScriptedAnswer } from '../../server/control.ts'
 import { settle, startTestApp, topPageElement, until } from '../support/app.ts'
 import { reachBottom } from '../support/pageEvents.ts'
+import { logInMember } from '../support/member.ts'
 import { useStandIn } from '../support/standIn.ts'
 import { recordToasts } from '../support/toasts.ts'
 
@@ -28,9 +29,7 @@ const fixture = () => fixtureMessages(0, new URL(standIn.server.settings.service
 /** Starts on a screen that asks nothing, logs a member in and opens the messages. */
 async function openAsMember() {
   await startTestApp({ url: ABOUT_US })
-  const member = standIn.server.members.create('13500000002')
-  writeStorage(TOKEN_KEY, standIn.server.members.issueToken(member))
-  useAppState().login(member)
+  logInMember(standIn)
   await push(NOTICE)
 }
 

@@ -7,11 +7,22 @@ import type { StandInHandle } from './standIn.ts'
 
 let nextPhone = 13300000000
 
-/** Creates the member with `fields`, saves its token and applies the login as the login screen does. */
-export function logInMember(standIn: StandInHandle, fields: Partial<UserInfo> = {}): UserInfo {
+/** A new member of the stand-in with `fields`, whose token the app holds; `logIn` once the app runs. */
+export function aMember(standIn: StandInHandle, fields: Partial<UserInfo> = {}): UserInfo {
   const member = Object.assign(standIn.server.members.create(String(nextPhone++)), fields)
   writeStorage(TOKEN_KEY, standIn.server.members.issueToken(member))
+  return member
+}
+
+/** Applies the login of `member` as the login screen does. */
+export function logIn(member: UserInfo): void {
   useAppState().login({ ...member })
+}
+
+/** Creates the member with `fields`, saves its token and applies the login. */
+export function logInMember(standIn: StandInHandle, fields: Partial<UserInfo> = {}): UserInfo {
+  const member = aMember(standIn, fields)
+  logIn(member)
   return member
 }
 

@@ -1,24 +1,8 @@
 /** Members with orders in the stand-in's ledger, and a payment provider that pays as the sheet does. */
-import { PaymentFailure, usePaymentProvider, writeStorage } from '@/runtime'
-import { useAppState } from '@/app/appState.ts'
-import { TOKEN_KEY } from '@/app/storageKeys.ts'
+import { PaymentFailure, usePaymentProvider } from '@/runtime'
 import type { OrderGoods, OrderRecord, UserInfo } from '../../common/wire/index.ts'
 import type { StandInHandle } from './standIn.ts'
 import { hostRequest } from '../../tools/hostRequest.ts'
-
-let phones = 0
-
-/** A new member of the stand-in whose token the app holds; `logIn` once the app runs. */
-export function aMember(standIn: StandInHandle): UserInfo {
-  phones++
-  const member = standIn.server.members.create(`136${String(phones).padStart(8, '0')}`)
-  writeStorage(TOKEN_KEY, standIn.server.members.issueToken(member))
-  return member
-}
-
-export function logIn(member: UserInfo): void {
-  useAppState().login({ ...member })
-}
 
 export function aGoodsLine(n: number, overrides: Partial<OrderGoods> = {}): OrderGoods {
   return {
