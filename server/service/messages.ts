@@ -6,9 +6,7 @@
 import type { StandInModule } from '../context.ts'
 import { plainPages } from '../lib/html.ts'
 import { fixtureMessages, NOTICE_PAGE_PATH, NOTICE_PAGES } from '../fixtures/messages.ts'
-import { fail, integer, ok, type Body } from './registry.ts'
-
-const MAX_PAGE_SIZE = 50
+import { fail, ok, pageAsked, pageOf, type Body } from './registry.ts'
 
 const nowSeconds = () => Math.floor(Date.now() / 1000)
 
@@ -20,22 +18,12 @@ function lastTime(body: Body): number {
   return n
 }
 
-function page(body: Body): { pageNum: number; pageSize: number } {
-  const pageNum = integer(body, 'pageNum')
-  const pageSize = integer(body, 'pageSize')
-  if (pageNum < 1) fail('参数 pageNum 应从1开始')
-  if (pageSize < 1 || pageSize > MAX_PAGE_SIZE) fail(`参数 pageSize 应在1到${MAX_PAGE_SIZE}之间`)
-  return { pageNum, pageSize }
-}
-
 export const install: StandInModule = ({ operations, routes, settings, members }) => {
   const messages = fixtureMessages(nowSeconds(), new URL(settings.serviceBase).origin)
 
   operations.register('/msg-bean/queryMsgs', ({ body }) => {
     members.require(body)
-    const { pageNum, pageSize } = page(body)
-    const start = (pageNum - 1) * pageSize
-    return ok({ records: messages.slice(start, start + pageSize) }, { timestamp: nowSeconds() })
+    return ok({ records: pageOf(messages, pageAsked(body)) }, { timestamp: nowSeconds() })
   })
 
   operations.register('/msg-bean/queryUnReadCount', ({ body }) => {

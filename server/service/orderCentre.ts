@@ -13,10 +13,9 @@ import {
   type OrderRecord,
 } from '../../common/wire/index.ts'
 import { IN_TRANSIT, SIGNED } from '../fixtures/tracks.ts'
-import { fail, integer, ok, text, type Body } from './registry.ts'
+import { fail, integer, ok, pageAsked, pageOf, text, type Body } from './registry.ts'
 
 export const ORDER_STATUS_CONTROL = '/orderStatus'
-const PAGE_SIZE_MAX = 50
 /** Where a control route may move a goods order, and from where. */
 const MOVES: Record<number, number[]> = {
   [ORDER_STATUS.shipping]: [ORDER_STATUS.reviewing],
@@ -59,17 +58,19 @@ export const install: StandInModule = ({ operations, members, ledger, control, o
 
   operations.register('/order-bean/queryMyOrders', ({ body }) => {
     const member = members.require(body)
-    const pageNum = integer(body, 'pageNum', 1)
-    const size = integer(body, 'pageSize', 10)
-    if (pageNum < 1 || size < 1 || size > PAGE_SIZE_MAX) fail('分页参数不正确')
+    const asked = pageAsked(body, { pageNum: 1, pageSize: 10 })
     const status = statusFilter(body)
     const orderType = body.orderType === undefined ? null : integer(body, 'orderType')
     const matching = ledger
       .ordersOf(member)
       .filter((o) => (status ? status.includes(o.status) : true))
       .filter((o) => (orderType === null ? true : o.orderType === orderType))
-    const records = matching.slice((pageNum - 1) * size, pageNum * size)
-    return ok({ records, size, total: matching.length, current: pageNum })
+    return ok({
+      records: pageOf(matching, asked),
+      size: asked.pageSize,
+      total: matching.length,
+      current: asked.pageNum,
+    })
   })
 
   operations.register('/order-bean/cancelOrder', ({ body }) => {

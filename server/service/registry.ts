@@ -47,6 +47,28 @@ export function integer(body: Body, field: string, fallback?: number): number {
   return n
 }
 
+/** Most records one page of a list may hold. */
+export const MAX_PAGE_SIZE = 50
+
+export interface PageAsked {
+  pageNum: number
+  pageSize: number
+}
+
+/** The page a list operation asks for, from 1; `fallback` stands for what the body leaves out. */
+export function pageAsked(body: Body, fallback: Partial<PageAsked> = {}): PageAsked {
+  const pageNum = integer(body, 'pageNum', fallback.pageNum)
+  const pageSize = integer(body, 'pageSize', fallback.pageSize)
+  if (pageNum < 1) fail('参数 pageNum 应从1开始')
+  if (pageSize < 1 || pageSize > MAX_PAGE_SIZE) fail(`参数 pageSize 应在1到${MAX_PAGE_SIZE}之间`)
+  return { pageNum, pageSize }
+}
+
+/** The records of `list` on the page asked for. */
+export function pageOf<T>(list: readonly T[], { pageNum, pageSize }: PageAsked): T[] {
+  return list.slice((pageNum - 1) * pageSize, pageNum * pageSize)
+}
+
 export class OperationTable {
   private readonly operations = new Map<string, Operation>()
 

@@ -8,10 +8,9 @@ import type { StoreRecord } from '../../common/wire/index.ts'
 import { FIXTURE_PICTURE_DIR } from '../fixtures/pictures.ts'
 import { STORE_PICTURE_FOLDER, fixtureStores } from '../fixtures/stores.ts'
 import { fileServer } from '../lib/serving.ts'
-import { fail, integer, ok, text, type Body } from './registry.ts'
+import { fail, ok, pageAsked, pageOf, text, type Body } from './registry.ts'
 
 const EARTH_RADIUS_M = 6_371_000
-const MAX_PAGE_SIZE = 50
 
 const radians = (degrees: number) => (degrees * Math.PI) / 180
 
@@ -53,9 +52,7 @@ const stores = fixtureStores()
 export const install: StandInModule = ({ operations, members, routes, settings }) => {
   operations.register('/store-bean/queryStores', ({ body }) => {
     members.require(body)
-    const pageNum = integer(body, 'pageNum', 1)
-    const pageSize = integer(body, 'pageSize', 10)
-    if (pageNum < 1 || pageSize < 1 || pageSize > MAX_PAGE_SIZE) fail('参数 pageNum 或 pageSize 超出范围')
+    const asked = pageAsked(body, { pageNum: 1, pageSize: 10 })
     const searchKey = text(body, 'searchKey', { optional: true }).trim()
     const from = position(body)
     const found = stores
@@ -67,8 +64,12 @@ export const install: StandInModule = ({ operations, members, routes, settings }
         distance: from ? distanceMetres(from, { latitude, longitude }) : null,
       }))
     if (from) found.sort((a, b) => a.distance! - b.distance!)
-    const records = found.slice((pageNum - 1) * pageSize, pageNum * pageSize)
-    return ok({ records, total: found.length, size: pageSize, current: pageNum })
+    return ok({
+      records: pageOf(found, asked),
+      total: found.length,
+      size: asked.pageSize,
+      current: asked.pageNum,
+    })
   })
 
   // The door pictures live under the image host, as uploaded pictures do.
