@@ -16,14 +16,15 @@ export const memberTypeListSchema = listOf(memberTypeRecordSchema, 'memberTypeRe
 /** The name that marks the trial membership type. */
 export const TRIAL_MEMBER_NAME = '试用会员'
 
-/** Body of `createMemberOrder` besides the token. The trial leaves out `useIntegral`. */
-/** The platforms an order may name. */
+/** The platforms an order or a prepay request may name. */
 export const PLATFORMS = ['Android', 'IOS', 'Wap'] as const
+export type PlatformName = (typeof PLATFORMS)[number]
 
-export function isPlatform(value: string): value is (typeof PLATFORMS)[number] {
+export function isPlatform(value: string): value is PlatformName {
   return (PLATFORMS as readonly string[]).includes(value)
 }
 
+/** Body of `createMemberOrder` besides the token. The trial leaves out `useIntegral`. */
 export interface MemberOrderRequest {
   /** 0: a purchase. */
   type: 0
@@ -32,7 +33,7 @@ export interface MemberOrderRequest {
   memberTypeId: number
   /** Points to pay with. */
   useIntegral?: number
-  platform: (typeof PLATFORMS)[number]
+  platform: PlatformName
 }
 
 /** One membership the member holds, as `findMyMembers` lists it. `quota` in fen. */

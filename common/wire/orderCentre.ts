@@ -3,7 +3,8 @@
  * A record is kept as it came; one that lacks what a card draws or acts on is malformed.
  */
 import * as v from 'valibot'
-import { listOf } from './records.ts'
+import type { PayParams } from './payment.ts'
+import { listOf, type Schema } from './records.ts'
 
 const money = v.number()
 
@@ -72,8 +73,11 @@ export const logisticDetailsSchema = v.looseObject({
 
 export type LogisticDetails = v.InferOutput<typeof logisticDetailsSchema>
 
-/** The payment parameters are handed on unread; only that there is a record counts. */
-export const payParamsSchema = v.looseObject({})
+/**
+ * The payment parameters are handed on unread; only that there is a record counts. Whatever record
+ * the service gives goes on to the provider as its parameters.
+ */
+export const payParamsSchema = v.looseObject({}) as unknown as Schema<PayParams>
 
 /** The answer `getPayParams` gives a goods order without valid payment parameters. */
 export const PAY_PARAMS_MISSING_CODE = 400

@@ -3,7 +3,7 @@
  * empty, and the service's time of each first page kept as the member's last visit, which the home
  * screen's unread count is asked with.
  */
-import type { MsgRecord } from '@common/wire/messages.ts'
+import { MSG_TYPE, type MsgRecord } from '@common/wire/messages.ts'
 import { writeStorage } from '@/runtime'
 import { queryMsgs, type MsgAnswer } from './api/messages.ts'
 import { createPagedList, type PagedList } from './pagedList.ts'
@@ -18,8 +18,8 @@ export const MSG_REFRESH_DELAY_MS = 1000
 
 /** The title of a message's kind; none for a kind the app does not know. */
 export function msgKindTitle(type: number): string {
-  if (type === 1) return '系统通知'
-  if (type === 0) return '订单通知'
+  if (type === MSG_TYPE.system) return '系统通知'
+  if (type === MSG_TYPE.order) return '订单通知'
   return ''
 }
 

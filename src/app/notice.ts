@@ -1,5 +1,5 @@
 /** The notice web view's route, for a system notice and for a home advertisement alike. */
-import type { MsgRecord } from '@common/wire/messages.ts'
+import { MSG_TYPE, type MsgRecord } from '@common/wire/messages.ts'
 import { NOTICE_WEBVIEW } from './routes.ts'
 
 /**
@@ -13,6 +13,6 @@ export function noticeWebviewRoute(src: string, content?: string): string {
 
 /** Where a tapped message leads: an order notice only informs; any other kind opens its address. */
 export function noticeRoute(message: MsgRecord): string | null {
-  if (message.type === 0) return null
+  if (message.type === MSG_TYPE.order) return null
   return noticeWebviewRoute(message.url ?? '')
 }

@@ -1,15 +1,7 @@
 /** Addresses that come from outside (ads, tao-passwords) and may open a web view. */
+import { isWebAddress } from '@common/webAddress.ts'
 
-/** True only for an absolute http: or https: address; a web view opens nothing else. */
-export function isWebAddress(address: unknown): address is string {
-  if (typeof address !== 'string') return false
-  try {
-    const { protocol } = new URL(address)
-    return protocol === 'http:' || protocol === 'https:'
-  } catch {
-    return false
-  }
-}
+export { isWebAddress } from '@common/webAddress.ts'
 
 /**
  * A picture address from outside (a partner page) as the app may load it: http(s) as it is, a

@@ -11,13 +11,9 @@ import {
   type ServiceAnswer,
 } from '@common/wire/index.ts'
 import { payParamsSchema } from '@common/wire/orderCentre.ts'
-import type { Schema } from '@common/wire/records.ts'
 import { checked } from '../answers.ts'
 import { urlList } from '../appObject.ts'
 import { sendRequest, type FailureCallback, type SuccessCallback } from '../sendRequest.ts'
-
-// The parameters are the provider's business: whatever record the service gives goes on unread.
-const payParams = payParamsSchema as unknown as Schema<PayParams>
 
 export function queryMemberTypes(
   onAnswer: SuccessCallback<ServiceAnswer<MemberTypeRecord[]>>,
@@ -57,7 +53,7 @@ export function createMemberOrder(
   sendRequest(
     urlList().createMemberOrderUrl,
     { ...order },
-    checked('createMemberOrder', payParams, onAnswer),
+    checked('createMemberOrder', payParamsSchema, onAnswer),
     onFailure,
   )
 }

@@ -9,7 +9,6 @@ import {
   type OrderPage,
 } from '@common/wire/orderCentre.ts'
 import type { PayParams } from '@common/wire/payment.ts'
-import type { Schema } from '@common/wire/records.ts'
 import { checked } from '../answers.ts'
 import { urlList } from '../appObject.ts'
 import type { PlatformName } from '../platform.ts'
@@ -32,8 +31,6 @@ export interface PrepayBody {
 }
 
 const noData = v.unknown()
-// The parameters are the provider's business: whatever record the service gives goes on unread.
-const payParams = payParamsSchema as unknown as Schema<PayParams>
 
 export function queryMyOrders(
   body: OrderQuery,
@@ -65,13 +62,13 @@ export function getPayParams(
   sendRequest(
     urlList().getPayParamsUrl,
     { orderNo, payType },
-    checked('getPayParams', payParams, onAnswer),
+    checked('getPayParams', payParamsSchema, onAnswer),
     onFailure,
   )
 }
 
 export function prepay(body: PrepayBody, onAnswer: Answer<PayParams>, onFailure: FailureCallback): void {
-  sendRequest(urlList().prepayUrl, { ...body }, checked('prepay', payParams, onAnswer), onFailure)
+  sendRequest(urlList().prepayUrl, { ...body }, checked('prepay', payParamsSchema, onAnswer), onFailure)
 }
 
 export function logisticDetails(

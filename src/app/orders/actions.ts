@@ -10,6 +10,7 @@ import { $api } from '../api.ts'
 import { cancelOrder, delOrder, getPayParams, prepay } from '../api/orderCentre.ts'
 import { handOffPayment } from '../payment.ts'
 import { platformName } from '../platform.ts'
+import { logFailure } from '../sendRequest.ts'
 import { REVIEWING_TAB, type NavEntry } from './navList.ts'
 import { ORDER_STATUS } from '@common/wire/order.ts'
 import type { OrderEntry } from './records.ts'
@@ -59,7 +60,7 @@ export function createOrderActions({ layers, current, currentIndex, loadData }: 
       failed(failure: { errMsg: string }) {
         layers.close(index)
         release()
-        console.log('[orders]', failure.errMsg)
+        logFailure('orders')(failure)
       },
     }
   }
@@ -73,7 +74,7 @@ export function createOrderActions({ layers, current, currentIndex, loadData }: 
   function failedWith(release: () => void) {
     return (failure: { errMsg: string }) => {
       release()
-      console.log('[orders]', failure.errMsg)
+      logFailure('orders')(failure)
     }
   }
 

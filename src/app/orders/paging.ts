@@ -7,6 +7,7 @@
 import type { ServiceAnswer } from '@common/wire/envelope.ts'
 import type { OrderPage } from '@common/wire/orderCentre.ts'
 import type { OrderQuery } from '../api/orderCentre.ts'
+import { logFailure } from '../sendRequest.ts'
 import { orderQuery, type NavEntry } from './navList.ts'
 import { convertRecord } from './records.ts'
 
@@ -51,7 +52,7 @@ export function createOrderPaging({ current, fetchPage }: PagingOptions): OrderP
           tab.loadingType = records.length < size ? 'noMore' : 'more'
         },
         (failure) => {
-          console.log('[orders]', failure.errMsg)
+          logFailure('orders')(failure)
           giveBack()
         },
       )
