@@ -27,7 +27,7 @@ export function msgKindTitle(type: number): string {
  * Keeps the service's time of an answer as the last visit. Only a time the service actually gave
  * is kept: an answer without one leaves the stored visit as it was.
  */
-export function storeServiceTime(answer: MsgAnswer): void {
+function storeServiceTime(answer: MsgAnswer): void {
   const timestamp = answer.timestamp
   const usable =
     (typeof timestamp === 'number' && Number.isFinite(timestamp)) ||

@@ -4,7 +4,7 @@ import { queryUseableQuota as askQuota } from './api/order.ts'
 import { createRequestGuard } from './requestGuard.ts'
 import { logFailure } from './sendRequest.ts'
 
-export function sumQuota(entries: QuotaEntry[] | undefined): number {
+function sumQuota(entries: QuotaEntry[] | undefined): number {
   return (entries ?? []).reduce((sum, entry) => sum + entry.quota, 0)
 }
 

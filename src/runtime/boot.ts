@@ -3,14 +3,7 @@ import { createApp, h, type App, type Component } from 'vue'
 import type { AppConfig } from './config.ts'
 import { mirrorChange, startHistory, stopHistory } from './history.ts'
 import { runHooks } from './lifecycle.ts'
-import {
-  configureStack,
-  currentPage,
-  preloadScreens,
-  reopen,
-  resetStack,
-  type ScreenLoader,
-} from './stack.ts'
+import { configureStack, currentPage, preloadScreen, reopen, resetStack, type ScreenLoader } from './stack.ts'
 import { askRequestsAhead, forgetRequestsAhead, startUrl } from './start.ts'
 import { dropRequestsAhead, requestsAheadSettled } from './http.ts'
 import { resetToast } from './ui/toast.ts'
@@ -70,7 +63,7 @@ function preloadWhenIdle(routes: string[]): void {
     window.requestIdleCallback ??
     ((run: IdleRequestCallback) => setTimeout(() => run({ didTimeout: true, timeRemaining: () => 0 }), 1))
   const turn = (deadline: IdleDeadline) => {
-    do preloadScreens([left.shift()!])
+    do preloadScreen(left.shift()!)
     while (left.length && deadline.timeRemaining() > 0)
     if (left.length) whenIdle(turn)
   }

@@ -81,9 +81,9 @@ async function loadScreen(route: string): Promise<{ default: Component }> {
   return module
 }
 
-/** Loads the screens of `routes` ahead of their first push; a failed load is left to that push. */
-export function preloadScreens(routes: string[]): void {
-  for (const route of routes) loadScreen(route).catch(() => undefined)
+/** Loads the screen of `route` ahead of its first push; a failed load is left to that push. */
+export function preloadScreen(route: string): void {
+  loadScreen(route).catch(() => undefined)
 }
 
 async function createRecord(url: string): Promise<PageRecord | null> {

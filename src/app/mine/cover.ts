@@ -10,7 +10,7 @@ const MAX_PX = 80
 const HOLD_UNTIL_PX = 100
 const FOLLOW = 'transform .1s linear'
 const SPRING_BACK = 'transform 0.3s cubic-bezier(.21,1.93,.53,.64)'
-export const COVER_REST = 'translateY(0px)'
+const COVER_REST = 'translateY(0px)'
 
 const firstY = (event: PageTouchEvent) => event.touches[0]?.clientY ?? 0
 

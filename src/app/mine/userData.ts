@@ -6,7 +6,7 @@ import { isBlank } from '../util.ts'
 /** The record as the tab shows it: the avatar as a full address, and the membership's name. */
 export type MineUserData = UserRecord & { memberName?: string }
 
-export const GUEST_NAME = '游客'
+const GUEST_NAME = '游客'
 
 /** A new record: the stored and the answered records stay as the service sent them. */
 export function toMineUserData(user: UserRecord): MineUserData {

@@ -72,7 +72,7 @@ export const MEMBER_STATUS: Record<number, { text: string; color: string }> = {
   7: { text: '待付款', color: 'red' },
 }
 
-export const PAY_METHOD_LABELS: Record<number, string> = {
+const PAY_METHOD_LABELS: Record<number, string> = {
   0: '微信APP支付',
   1: '微信网页支付',
   2: '支付宝APP支付',
@@ -96,7 +96,7 @@ export function quotaText(fen: unknown): string {
 /** The buttons of a card, by kind and status, each with the action it runs. */
 export type CardAction = 'cancelOrder' | 'watchLogistics' | 'buyOrder' | 'deleteOrder' | 'getPayParams'
 
-export const CARD_BUTTONS: Record<number, Record<number, Array<{ text: string; action: CardAction }>>> = {
+const CARD_BUTTONS: Record<number, Record<number, Array<{ text: string; action: CardAction }>>> = {
   [GOODS_ORDER]: {
     0: [{ text: '取消订单', action: 'cancelOrder' }],
     1: [{ text: '查看物流', action: 'watchLogistics' }],
