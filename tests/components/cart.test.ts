@@ -5,9 +5,9 @@ import { openModals } from '@/runtime/ui/modal.ts'
 import type { UserInfo } from '@common/wire/index.ts'
 import type { CartItem, StoredCartLine } from '@/app/cart.ts'
 import { CART, HOME } from '@/app/routes.ts'
-import { cartListKey } from '@/app/storageKeys.ts'
+import { watchAnswers } from '../support/answers.ts'
 import { settle, startTestApp, topPageElement, until } from '../support/app.ts'
-import { grantQuota, logInMember } from '../support/member.ts'
+import { cartKeyOf, grantQuota, logInMember } from '../support/member.ts'
 import { useStandIn } from '../support/standIn.ts'
 
 const standIn = useStandIn()
@@ -26,7 +26,7 @@ const aLine = (goodsPrice: number, goodsNum = 1, name = `衣服${goodsPrice}`): 
 })
 
 let member: UserInfo
-const stored = () => readStorage<CartItem[]>(cartListKey(member.id!)) as CartItem[]
+const stored = () => readStorage<CartItem[]>(cartKeyOf(member)) as CartItem[]
 const all = (testId: string) => [
   ...topPageElement().querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`),
 ]
@@ -39,7 +39,7 @@ async function openCart(lines: StoredCartLine[], ...quotas: number[]) {
   await startTestApp({ url: HOME })
   member = logInMember(standIn)
   grantQuota(standIn, member, ...quotas)
-  writeStorage(cartListKey(member.id!), lines)
+  writeStorage(cartKeyOf(member), lines)
   await switchTab(CART)
   await until(() => currentPage()?.route === 'pages/cart/cart')
   await settle()
@@ -48,6 +48,11 @@ async function openCart(lines: StoredCartLine[], ...quotas: number[]) {
 async function reshow() {
   await switchTab(HOME)
   await switchTab(CART)
+  await settle()
+}
+
+async function pullDown() {
+  startPullDownRefresh()
   await settle()
 }
 
@@ -105,6 +110,28 @@ describe('the cart after each load', () => {
     expect(stored()).toMatchObject([{ goodsNum: 2, goodsAllMoney: 39.8 }])
   })
 
+  it.each([
+    ['shown again', reshow],
+    ['pulled down', pullDown],
+  ])('checks every line again when %s, though a deletion stored one unchecked', async (_, reload) => {
+    await openCart([aLine(5), aLine(6), aLine(7)])
+    await tap(all('line-check')[0])
+    await tap(all('line-delete')[2])
+    expect(stored().map((line) => line.checked)).toEqual([false, true])
+    await reload()
+    expect(all('line-check').map((mark) => mark.getAttribute('aria-checked'))).toEqual(['true', 'true'])
+    expect(total()).toBe('合计：¥11')
+    expect(stored().map((line) => line.checked)).toEqual([true, true])
+  })
+
+  it('stops the count at 99', async () => {
+    await openCart([aLine(1, 98)])
+    await step(0, 'plus')
+    await step(0, 'plus')
+    expect(one('number-stepper-value')).toHaveProperty('value', '99')
+    expect(total()).toBe('合计：¥99')
+  })
+
   it('keeps a failed picture for display only', async () => {
     await openCart([aLine(5), aLine(6)])
     const picture = all('cart-line')[0]!.querySelector('img')!
@@ -122,19 +149,27 @@ describe('the cart after each load', () => {
     expect(stored()).toEqual([])
   })
 
-  it('empties the cart once the member confirms', async () => {
+  it.each([
+    ['empties the cart once the member confirms', true, [], '空空如也随便逛逛>'],
+    ['leaves the cart as it was when the member cancels', false, ['衣服5', '衣服6'], undefined],
+  ])('%s', async (_, confirm, names, emptyText) => {
     await openCart([aLine(5), aLine(6)])
+    await step(0, 'plus')
+    const before = stored()
     await tap(one('clear-cart'))
-    expect(openModals[0]?.content).toBe('清空购物车？')
-    openModals[0]!.answer(true)
-    await until(() => one('cart-empty') !== undefined)
-    expect(stored()).toEqual([])
+    expect(openModals.map((modal) => [modal.content, modal.showCancel])).toEqual([['清空购物车？', true]])
+    openModals[0]!.answer(confirm)
+    await settle()
+    expect(all('line-name').map((name) => name.textContent)).toEqual(names)
+    expect(one('cart-empty')?.textContent?.trim()).toBe(emptyText)
+    expect(stored()).toEqual(confirm ? [] : before)
+    if (!confirm) expect(total()).toBe('合计：¥16')
   })
 
   it('reloads the stored lines on a pull-down, stops the indicator at once and asks no quota again', async () => {
     await openCart([aLine(5)], 500)
     await until(() => standIn.received(QUOTA).length === 1)
-    writeStorage(cartListKey(member.id!), [aLine(5), aLine(6)])
+    writeStorage(cartKeyOf(member), [aLine(5), aLine(6)])
     startPullDownRefresh()
     expect(currentPage()?.context.refreshing).toBe(false)
     await settle()
@@ -150,6 +185,30 @@ describe('the cart after each load', () => {
     expect(one('cart-empty')?.textContent).toContain('您暂未登录噢去登陆>')
     await tap(one('go-login'))
     await until(() => currentPage()?.route === 'pages/public/login')
+  })
+})
+
+describe('the usable quota', () => {
+  const answers = watchAnswers()
+  const quotaShown = () => one('cart-quota')?.textContent
+
+  it('is asked afresh on each show, never added to what the last show got', async () => {
+    await openCart([aLine(5)], 500)
+    await answers.answered(QUOTA, 0)
+    expect(quotaShown()).toBe('剩余额度5元')
+    await reshow()
+    await answers.answered(QUOTA, 1)
+    expect(quotaShown()).toBe('剩余额度5元')
+  })
+
+  it('drops the answer of an earlier show that comes after the answer of the latest', async () => {
+    standIn.script(QUOTA, { kind: 'delay', ms: 1000 })
+    await openCart([aLine(5)], 500)
+    await reshow()
+    await answers.answered(QUOTA, 1)
+    expect(quotaShown()).toBe('剩余额度5元')
+    await answers.answered(QUOTA, 0)
+    expect(quotaShown()).toBe('剩余额度5元')
   })
 })
 

@@ -3,9 +3,8 @@ import { currentPage, pages, push, readStorage, writeStorage } from '@/runtime'
 import type { UserInfo } from '@common/wire/index.ts'
 import { markLoaded, type CartItem, type StoredCartLine } from '@/app/cart.ts'
 import { CART_CREATE_ORDER, HOME } from '@/app/routes.ts'
-import { cartListKey } from '@/app/storageKeys.ts'
 import { settle, startTestApp, topPageElement, until } from '../support/app.ts'
-import { grantQuota, logInMember } from '../support/member.ts'
+import { cartKeyOf, grantQuota, logInMember } from '../support/member.ts'
 import { useStandIn } from '../support/standIn.ts'
 import { recordToasts } from '../support/toasts.ts'
 
@@ -35,7 +34,7 @@ const route = () => currentPage()?.route
 const text = (testId: string) =>
   topPageElement().querySelector(`[data-testid="${testId}"]`)?.textContent?.trim()
 const storedNames = () =>
-  (readStorage<CartItem[]>(cartListKey(member.id!)) as CartItem[]).map((line) => line.goodsName)
+  (readStorage<CartItem[]>(cartKeyOf(member)) as CartItem[]).map((line) => line.goodsName)
 const orders = () => standIn.received(ORDER) as Array<Record<string, unknown>>
 
 /** The stored cart holds lines a to d as a load numbered them (or `stored`); the checkout orders `ordered`. */
@@ -46,7 +45,7 @@ async function openCheckout(
   await startTestApp({ url: HOME })
   member = logInMember(standIn)
   grantQuota(standIn, member, 5000)
-  writeStorage(cartListKey(member.id!), stored)
+  writeStorage(cartKeyOf(member), stored)
   const lines = stored.filter((line) => ordered.includes(line.id))
   const total = lines.reduce((sum, line) => sum + line.goodsAllMoney, 0)
   await push(`${CART_CREATE_ORDER}?goodsData=${encodeURIComponent(JSON.stringify(lines))}&total=${total}`)

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { currentPage, pages, push, readStorage } from '@/runtime'
+import { back, currentPage, pages, push, readStorage } from '@/runtime'
 import { openLayers } from '@/controls/layer/service.ts'
 import { openModals } from '@/runtime/ui/modal.ts'
 import type { UserInfo } from '@common/wire/index.ts'
@@ -7,10 +7,9 @@ import { configureApp } from '@/app/appObject.ts'
 import { useAppState } from '@/app/appState.ts'
 import type { OrderData } from '@/app/orderData.ts'
 import { CREATE_ORDER, HOME } from '@/app/routes.ts'
-import { cartListKey } from '@/app/storageKeys.ts'
 import { readCart } from '@/app/cart.ts'
 import { settle, startTestApp, topPageElement, until } from '../support/app.ts'
-import { grantQuota, logInMember } from '../support/member.ts'
+import { cartKeyOf, grantQuota, logInMember } from '../support/member.ts'
 import { useStandIn } from '../support/standIn.ts'
 import { recordToasts } from '../support/toasts.ts'
 
@@ -39,6 +38,8 @@ const aCapture = (fields: Partial<OrderData> = {}): OrderData => ({
 const text = (testId: string) =>
   topPageElement().querySelector(`[data-testid="${testId}"]`)?.textContent?.trim()
 const route = () => currentPage()?.route
+/** Room for a screen's first load on a busy machine. */
+const WAIT = { timeout: 10_000 }
 const orders = () => standIn.received(ORDER) as Array<Record<string, unknown>>
 
 let member: UserInfo
@@ -209,7 +210,7 @@ describe('adding to the cart', () => {
     tap('add-to-cart')
     tap('add-to-cart')
     await settle()
-    const cart = readStorage<OrderData[]>(cartListKey(member.id!))
+    const cart = readStorage<OrderData[]>(cartKeyOf(member))
     expect(cart).toHaveLength(2)
     expect(cart).toMatchObject([
       { goodsPrice: 2.9, goodsNum: 3, goodsAllMoney: 8.7, goodsName: '法式碎花连衣裙' },
@@ -230,7 +231,10 @@ describe('adding to the cart', () => {
 })
 
 describe('without a member', () => {
-  it('shows the login gate, asks no quota and stores nothing', async () => {
+  const storage = () =>
+    Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)]))
+
+  it('shows the login gate, asks no quota, and stores nothing nor tells of success for "加入购物车"', async () => {
     await startTestApp({ url: HOME })
     useAppState().setOrderDate(aCapture())
     // Watch what the screen sends rather than what arrives: a request of the previous test may
@@ -241,5 +245,17 @@ describe('without a member', () => {
     expect(text('order-amount')).toBe('8.7')
     expect(sent.mock.calls.filter(([address]) => String(address).endsWith(QUOTA))).toEqual([])
     sent.mockRestore()
+
+    openModals[0]!.answer(true)
+    await vi.waitFor(() => expect(route()).toBe('pages/public/login'), WAIT)
+    await back()
+    await vi.waitFor(() => expect(route()).toBe('pages/order/createOrder'), WAIT)
+    const before = storage()
+    const toasts = recordToasts()
+    tap('add-to-cart')
+    await settle()
+    expect(storage()).toEqual(before)
+    expect(openLayers).toEqual([])
+    expect(toasts).toEqual([])
   })
 })

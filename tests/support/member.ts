@@ -26,6 +26,14 @@ export function logInMember(standIn: StandInHandle, fields: Partial<UserInfo> = 
   return member
 }
 
+/**
+ * The key of the member's stored cart, spelt out rather than taken from the app: carts already on
+ * phones are read under exactly this key.
+ */
+export function cartKeyOf(member: UserInfo): string {
+  return `user_${member.id}_cartList`
+}
+
 /** Gives the member one quota entry of each amount in fen, as bought memberships would. */
 export function grantQuota(standIn: StandInHandle, member: UserInfo, ...quotas: number[]): void {
   for (const fen of quotas) standIn.server.context.ledger.grantQuota(member, fen, 'test')
