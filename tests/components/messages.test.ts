@@ -106,6 +106,30 @@ describe('the messages screen', () => {
     if (answer.code === 500) expect(toasts).toContain('服务繁忙')
   })
 
+  it('keeps the time of the latest first page when an older one answers after it', async () => {
+    const fetchOfPage = globalThis.fetch
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    let lateAnswer: Promise<Response> | undefined
+    // The opening page's answer is held back until the refresh after it has been answered.
+    vi.spyOn(globalThis, 'fetch').mockImplementation((...args) => {
+      const answer = fetchOfPage(...args)
+      if (lateAnswer || !String(args[0]).endsWith(MSGS)) return answer
+      lateAnswer = held.then(() => answer)
+      return lateAnswer
+    })
+    const stamped = (timestamp: number) => json({ code: 200, data: { records: fixture() }, timestamp })
+    standIn.script(MSGS, stamped(100), stamped(200))
+    await openAsMember()
+    startPullDownRefresh()
+    await vi.waitFor(() => expect(readStorage(LAST_TIME_QUERY_UNREAD_KEY)).toBe(200), { timeout: 5000 })
+    release()
+    await lateAnswer
+    await settle()
+    expect(asked()).toEqual([1, 1])
+    expect(readStorage(LAST_TIME_QUERY_UNREAD_KEY)).toBe(200)
+  })
+
   it('keeps the service time of the opening page, in the unit the unread count compares', async () => {
     const before = Math.floor(Date.now() / 1000)
     await openMessages()

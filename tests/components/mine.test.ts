@@ -59,6 +59,13 @@ describe('the Mine tab', () => {
       ['Hi~ 游客', '', '0去签到', '0额度(元)', '0积分'],
       ['关于我们', '会员介绍', '购买会员', '设置'],
     ],
+    [
+      'a record with an empty nick name',
+      { nickName: '' },
+      undefined,
+      ['Hi~ 游客', '', '0去签到', '0额度(元)', '0积分'],
+      ['关于我们', '会员介绍', '购买会员', '设置'],
+    ],
   ])('shows %s', async (_, fields, signed, texts, menu) => {
     await openMine(fields as Partial<UserInfo>, signed)
     await until(() => text('sign-figure').replace(/\s+/g, '') === texts[2])

@@ -298,7 +298,8 @@ describe('the order actions', () => {
 
   it('pays a pending membership order with its own pay type', async () => {
     const member = aMember(standIn)
-    const unpaid = addMemberOrder(standIn, member, { status: 7, payMethod: 0 })
+    // Not 0: the pay type that the goods orders and the membership purchase send.
+    const unpaid = addMemberOrder(standIn, member, { status: 7, payMethod: 2 })
     payLikeTheSheet(standIn)
     await openOrders(member)
     await loaded(1)
@@ -306,7 +307,7 @@ describe('the order actions', () => {
     byText(cards()[0]!, 'button', '去付款').click()
     await until(() => toasts.includes('购买会员成功!'))
     expect(standIn.received('/order-bean/getPayParams')).toMatchObject([
-      { orderNo: unpaid.orderNum, payType: 0 },
+      { orderNo: unpaid.orderNum, payType: 2 },
     ])
     await loaded(2)
     expect(cards()[0]!.textContent).toContain('已完成')

@@ -65,12 +65,16 @@ describe('the courier tracking', () => {
     expect(standIn.received(TRACK)).toEqual([])
   })
 
-  it('shows the refusal and the empty control for an answer that is not 200', async () => {
-    standIn.script(TRACK, { kind: 'code500', message: '订单不存在' })
+  // For a code of 500 the request itself also shows the message; for another code only the screen does.
+  it.each([
+    [500, '订单不存在'],
+    [403, '无权查看此订单'],
+  ])('shows the refusal and the empty control for an answer of code %i', async (code, message) => {
+    standIn.script(TRACK, { kind: 'json', body: { code, message } })
     const toasts = recordToasts()
     await open(`${LOGISTICS}?orderNo=G1`)
     await until(() => screen().querySelector('[data-testid="empty"]') !== null)
-    expect(toasts.at(-1)).toBe('订单不存在')
+    expect(toasts.at(-1)).toBe(message)
   })
 })
 

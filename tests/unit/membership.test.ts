@@ -32,7 +32,7 @@ describe('membership types', () => {
     ['register', ['银卡', '金卡'], 0],
     ['login', ['银卡', '试用会员'], 0],
     ['', [], 0],
-  ])('after a login of type %j selects the type of index %i in %j', (loginType, names, index) => {
+  ])('after a login of type %j selects in %j the type of index %i', (loginType, names, index) => {
     expect(
       firstSelection(
         names.map((name) => toMemberType(aType(name))),

@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { readOrderDetail, detailStatusText } from '@/app/orders/detail.ts'
 import { convertRecord, quotaText, yuanText } from '@/app/orders/records.ts'
 import { deliveryLabel, isSignedEntry } from '@/app/orders/tracking.ts'
-import { parseTime } from '@/app/util.ts'
+
+// A service time in the phone's own zone, as the screens show it.
+const CREATED = new Date(2026, 11, 29, 8, 5, 9).getTime()
+const CREATED_TEXT = '2026-12-29 08:05:09'
 
 const aMemberOrder = (orderNum: string) => ({
   id: 1,
@@ -12,7 +15,7 @@ const aMemberOrder = (orderNum: string) => ({
   member: { name: '黄金会员', quota: 100000 },
   orderMoney: 990,
   integral: 5 as number | string | null | undefined,
-  createTime: 1767000000000,
+  createTime: CREATED,
 })
 
 const line = (n: number) => ({
@@ -40,7 +43,7 @@ describe('an order as it arrives', () => {
     (integral) => {
       const entry = convertRecord({ ...aMemberOrder('M1'), integral: integral as null })
       expect(entry.integral).toBe(0)
-      expect(entry.createTime).toBe(parseTime(1767000000000))
+      expect(entry.createTime).toBe(CREATED_TEXT)
     },
   )
 
@@ -98,7 +101,7 @@ describe('the order detail from its route', () => {
     status: 2,
     goods: '[]',
     store: { storeName: '南山店', bossName: '王', phoneNum: '1', address: 'a', doorPictureUrl: 'door/7.png' },
-    createTime: 1767000000000,
+    createTime: CREATED,
     goodsData: [line(1), line(2), line(3)],
   }
 
@@ -106,7 +109,7 @@ describe('the order detail from its route', () => {
     const order = readOrderDetail(JSON.stringify(record), 'http://img.localhost')
     expect(order?.goodsData?.map((l) => l.goodsName)).toEqual(['衣服1', '衣服2', '衣服3'])
     expect(order?.store?.doorPictureUrl).toBe('http://img.localhost/door/7.png')
-    expect(order?.createTime).toBe(parseTime(1767000000000))
+    expect(order?.createTime).toBe(CREATED_TEXT)
   })
 
   it.each([[undefined], [''], ['{broken'], ['null'], ['[]'], ['{"orderNum":"G1"}']])(
