@@ -6,18 +6,34 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 import skipFormatting from '@vue/eslint-config-prettier/skip-formatting'
 import globals from 'globals'
 
-const browserGlobals = [
-  'window',
-  'self',
+/**
+ * What code outside the runtime layer may take from the browser: the language's companions every
+ * JavaScript host has. Everything else of the page (its window, document, storage, network, screen,
+ * dialogs and events) is the runtime's to wrap, so that a native shell can stand in for it.
+ */
+const HOST_GLOBALS = new Set([
+  'console',
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+  'queueMicrotask',
+  'structuredClone',
+  'URL',
+  'URLSearchParams',
+])
+// The global object itself is a way round every name: `globalThis.fetch` is `fetch`.
+const browserOnlyGlobals = [
   'globalThis',
-  'document',
-  'localStorage',
-  'sessionStorage',
-  'fetch',
-  'navigator',
-  'location',
-  'history',
+  ...Object.keys(globals.browser).filter((name) => !HOST_GLOBALS.has(name)),
 ]
+
+/**
+ * The runtime's navigation answers with a promise that fails when the road is refused. Templates are
+ * not type-checked by lint, so a handler calling one is caught by its name: it must say `void`.
+ */
+const NAVIGATION = ['push', 'redirect', 'reopen', 'switchTab', 'back']
+const floatingNavigation = `CallExpression[callee.name=/^(${NAVIGATION.join('|')})$/]:not(UnaryExpression[operator="void"] > *)`
 
 const TYPED_FILES = ['**/*.ts', '**/*.vue']
 const NODE_FILES = ['server/**/*.ts', 'scripts/**', 'bench/**', 'tools/**', '*.config.{ts,js}']
@@ -26,18 +42,37 @@ const NODE_FILES = ['server/**/*.ts', 'scripts/**', 'bench/**', 'tools/**', '*.c
 const layerZones = [
   {
     target: ['./src/runtime', './src/controls'],
-    from: ['./src/app', './src/pages', './src/components', './src/pageTable.ts', './src/main.ts'],
+    from: [
+      './src/app',
+      './src/pages',
+      './src/components',
+      './src/pageTable.ts',
+      './src/main.ts',
+      './src/launchApp.ts',
+    ],
     message: 'The runtime and the platform controls know nothing of the app built on them.',
   },
   {
     target: './src/app',
-    from: ['./src/pages', './src/components', './src/controls', './src/pageTable.ts', './src/main.ts'],
+    from: [
+      './src/pages',
+      './src/components',
+      './src/controls',
+      './src/pageTable.ts',
+      './src/main.ts',
+      './src/launchApp.ts',
+    ],
     message: 'App logic stays testable without a screen: it imports no screen or component.',
   },
   {
     target: './src/components',
-    from: ['./src/pages', './src/pageTable.ts', './src/main.ts'],
+    from: ['./src/pages', './src/pageTable.ts', './src/main.ts', './src/launchApp.ts'],
     message: 'Components are used by screens, never the other way round.',
+  },
+  {
+    target: './src/pages',
+    from: ['./src/main.ts', './src/launchApp.ts'],
+    message: 'The app starts its screens; a screen does not start the app.',
   },
   {
     target: ['./src', './common'],
@@ -68,6 +103,13 @@ export default tseslint.config(
   {
     rules: {
       'vue/multi-word-component-names': 'off',
+      'vue/no-restricted-syntax': [
+        'error',
+        {
+          selector: floatingNavigation,
+          message: 'Navigation answers with a promise: write `void` before it, as script code does.',
+        },
+      ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
@@ -111,9 +153,9 @@ export default tseslint.config(
     rules: {
       'no-restricted-globals': [
         'error',
-        ...browserGlobals.map((name) => ({
+        ...browserOnlyGlobals.map((name) => ({
           name,
-          message: `Use the runtime layer (src/runtime) instead of ${name}.`,
+          message: `Use the runtime layer (src/runtime) instead of the browser's ${name}.`,
         })),
       ],
     },

@@ -38,17 +38,33 @@ function programWith(file: string, code: string): { program: ts.Program; path: s
   return { program: ts.createProgram([path, resolve(ROOT, 'env.d.ts')], config.options, host), path }
 }
 
+/** Rules that need the types; a probe screen is no part of a TypeScript program, so they stay with `.ts` probes. */
+const TYPED_RULES = ['@typescript-eslint/no-floating-promises', '@typescript-eslint/no-misused-promises']
+
 async function lintRules(file: string, code: string): Promise<string[]> {
-  const { program, path } = programWith(file, code)
+  const path = resolve(ROOT, file)
   const eslint = new ESLint({
     cwd: ROOT,
-    overrideConfig: {
-      files: ['**/*.ts'],
-      languageOptions: { parserOptions: { projectService: false, programs: [program] } },
-    },
+    overrideConfig: file.endsWith('.vue')
+      ? {
+          files: ['**/*.vue'],
+          languageOptions: { parserOptions: { projectService: false } },
+          rules: Object.fromEntries(TYPED_RULES.map((rule) => [rule, 'off'])),
+        }
+      : {
+          files: ['**/*.ts'],
+          languageOptions: {
+            parserOptions: { projectService: false, programs: [programWith(file, code).program] },
+          },
+        },
   })
   const [result] = await eslint.lintText(code, { filePath: path })
   return result!.messages.map((message) => message.ruleId ?? message.message)
+}
+
+/** A screen as a newcomer writes one: a script and a template. */
+function screen(script: string, template: string): string {
+  return `<script setup lang="ts">\n${script}\n</script>\n\n<template>\n  ${template}\n</template>\n`
 }
 
 function typeErrors(file: string, code: string): string[] {
@@ -63,6 +79,20 @@ describe('lint refuses', () => {
     ['src/app/probe.ts', 'export const here = globalThis.location.href', 'no-restricted-globals'],
     ['src/app/probe.ts', "export const token = self.localStorage.getItem('token')", 'no-restricted-globals'],
     ['src/pages/probe.ts', 'window.scrollTo(0, 0)', 'no-restricted-globals'],
+    ['src/app/probe.ts', 'export const request = new XMLHttpRequest()', 'no-restricted-globals'],
+    ['src/app/probe.ts', "export const opening = indexedDB.open('corvela')", 'no-restricted-globals'],
+    ['src/app/probe.ts', 'export const height = innerHeight', 'no-restricted-globals'],
+    ['src/app/probe.ts', 'export const wide = screen.width > 400', 'no-restricted-globals'],
+    [
+      'src/runtime/probe.ts',
+      "import { launchApp } from '@/launchApp.ts'\nexport { launchApp }",
+      'import-x/no-restricted-paths',
+    ],
+    [
+      'src/app/probe.ts',
+      "import { launchApp } from '@/launchApp.ts'\nexport { launchApp }",
+      'import-x/no-restricted-paths',
+    ],
     [
       'src/runtime/probe.ts',
       "import { useAppState } from '@/app/appState.ts'\nexport { useAppState }",
@@ -117,16 +147,76 @@ describe('lint refuses', () => {
     expect(await lintRules(file, code)).toContain(rule)
   })
 
-  it('lets a screen import the app, the runtime, the controls and the components', async () => {
-    const code = [
-      "import { push } from '@/runtime'",
-      "import { LOGIN } from '@/app/routes.ts'",
-      "import Empty from '@/components/Empty.vue'",
-      "import LoadMoreLine from '@/controls/load-more-line/LoadMoreLine.vue'",
-      'export { Empty, LoadMoreLine }',
-      'void push(LOGIN)',
-    ].join('\n')
-    expect(await lintRules('src/pages/probe.ts', code)).toEqual([])
+  it.each([
+    ['src/pages/probe.vue', '<div></div>', "alert('已保存')", 'no-restricted-globals'],
+    ['src/pages/probe.vue', '<div></div>', "addEventListener('resize', () => {})", 'no-restricted-globals'],
+    [
+      'src/pages/probe.vue',
+      '<div></div>',
+      "const url = 'https://m.example.com/'\nopen(url)",
+      'no-restricted-globals',
+    ],
+    [
+      'src/pages/probe.vue',
+      '<div></div>',
+      "if (top) top.location.href = '#/pages/index/index'",
+      'no-restricted-globals',
+    ],
+    [
+      'src/pages/probe.vue',
+      '<div></div>',
+      "console.log(matchMedia('(prefers-color-scheme: dark)').matches)",
+      'no-restricted-globals',
+    ],
+    [
+      'src/controls/probe.vue',
+      '<div></div>',
+      "import { launchApp } from '@/launchApp.ts'\nconsole.log(launchApp)",
+      'import-x/no-restricted-paths',
+    ],
+    [
+      'src/pages/probe.vue',
+      '<button @click="navToLogin(); push(LOGIN)">登录</button>',
+      "import { push } from '@/runtime'\nimport { LOGIN } from '@/app/routes.ts'\nfunction navToLogin() {}",
+      'vue/no-restricted-syntax',
+    ],
+    [
+      'src/components/probe.vue',
+      '<nav @select="(route: string) => switchTab(route)"></nav>',
+      "import { switchTab } from '@/runtime'",
+      'vue/no-restricted-syntax',
+    ],
+  ])('in %s: %s beside %s', async (file, template, script, rule) => {
+    expect(await lintRules(file, screen(script, template))).toContain(rule)
+  })
+
+  it.each([
+    [
+      'src/pages/probe.ts',
+      [
+        "import { push } from '@/runtime'",
+        "import { LOGIN } from '@/app/routes.ts'",
+        "import Empty from '@/components/Empty.vue'",
+        "import LoadMoreLine from '@/controls/load-more-line/LoadMoreLine.vue'",
+        'export { Empty, LoadMoreLine }',
+        'void push(LOGIN)',
+      ].join('\n'),
+    ],
+    [
+      'src/pages/probe.vue',
+      screen(
+        [
+          "import { push } from '@/runtime'",
+          "import { LOGIN } from '@/app/routes.ts'",
+          "const shared = structuredClone({ at: new URL('/pages/index/index', 'https://m.example.com').href })",
+          'const timer = setTimeout(() => console.log(shared, new URLSearchParams(shared.at)), 0)',
+          'clearTimeout(timer)',
+        ].join('\n'),
+        '<button @click="void push(LOGIN)">登录</button>',
+      ),
+    ],
+  ])('lets a screen in %s use the layers below it and what every JavaScript host has', async (file, code) => {
+    expect(await lintRules(file, code)).toEqual([])
   })
 })
 
