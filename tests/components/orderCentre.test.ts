@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DOMWrapper } from '@vue/test-utils'
 import { currentPage, pages, switchTab } from '@/runtime'
 import { openModals } from '@/runtime/ui/modal.ts'
@@ -6,6 +6,7 @@ import { openLayers } from '@/controls/layer/service.ts'
 import { configureApp } from '@/app/appObject.ts'
 import { LOGIN_GATE_TEXT } from '@/app/loginGate.ts'
 import { CANCEL_CONFIRM_TEXT } from '@/app/orders/actions.ts'
+import { LOAD_DELAY_MS } from '@/app/orders/paging.ts'
 import { ORDERS } from '@/app/routes.ts'
 import type { UserInfo } from '../../common/wire/index.ts'
 import { settle, startTestApp, topPageElement, until } from '../support/app.ts'
@@ -18,12 +19,19 @@ import { recordToasts } from '../support/toasts.ts'
 const standIn = useStandIn()
 const LIST = '/order-bean/queryMyOrders'
 
-afterEach(() => configureApp(standIn.server.settings))
+afterEach(() => {
+  vi.useRealTimers()
+  configureApp(standIn.server.settings)
+})
 
-/** Opens the order tab, for `member` logged in when there is one. */
+/**
+ * Opens the order tab, for `member` logged in when there is one, with the clock held: the centre's
+ * waits (before each page, and the refresh indicator's) pass only when a test moves it.
+ */
 async function openOrders(member?: UserInfo) {
   await startTestApp({ url: '/pages/user/aboutUs/aboutUs' })
   if (member) logIn(member)
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   await switchTab(ORDERS)
   await until(() => currentPage()?.route === 'pages/order/order')
 }
@@ -43,8 +51,9 @@ const lineOf = (index = 0) =>
   slide(index).querySelector('[data-testid="load-more-line"]')?.getAttribute('data-status')
 const tab = (text: string) => byText(screen(), '.nav-item', text)
 
-/** Waits until the list request number `n` went out and its answer is drawn. */
+/** Lets the wait before a page pass, then waits until list request `n` went out and its answer is drawn. */
 async function loaded(n: number, index = 0) {
+  await vi.advanceTimersByTimeAsync(LOAD_DELAY_MS)
   await until(() => standIn.received(LIST).length >= n)
   await until(() => lineOf(index) !== 'loading')
   await settle()
@@ -132,6 +141,7 @@ describe('the order centre', () => {
     const member = aMember(standIn)
     await openOrders(member)
     expect(lineOf()).toBe('loading')
+    await vi.advanceTimersByTimeAsync(LOAD_DELAY_MS)
     await until(() => slide(0).querySelector('[data-testid="empty"]') !== null)
     expect(slide(0).querySelector('[data-testid="scroll-list"]')).toBeNull()
   })
@@ -154,6 +164,7 @@ describe('the order centre', () => {
 })
 
 describe('moving and refreshing the order centre', () => {
+  const INDICATOR_MS = 1000
   const refreshing = () => currentPage()!.context.refreshing
 
   it('refreshes the current tab on a second tap with one request, the indicator up for 1000 ms', async () => {
@@ -166,7 +177,10 @@ describe('moving and refreshing the order centre', () => {
     expect([refreshing(), cards(), lineOf()]).toEqual([true, [], 'loading'])
     await loaded(2)
     expect(cards()).toHaveLength(1)
-    await until(() => !refreshing())
+    await vi.advanceTimersByTimeAsync(INDICATOR_MS - LOAD_DELAY_MS - 1)
+    expect(refreshing()).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(refreshing()).toBe(false)
     await settle()
     expect(standIn.received(LIST)).toHaveLength(2)
   })
@@ -179,7 +193,8 @@ describe('moving and refreshing the order centre', () => {
     cardOf(order.orderNum).click()
     await until(() => currentPage()?.route === 'pages/order/orderDetail/orderDetail')
     expect(centre.context.refreshing).toBe(true)
-    await until(() => !centre.context.refreshing)
+    await vi.advanceTimersByTimeAsync(INDICATOR_MS - LOAD_DELAY_MS)
+    expect(centre.context.refreshing).toBe(false)
   })
 
   it('loads the tab a swipe brings into view, and the next page at the end of its list', async () => {

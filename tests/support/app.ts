@@ -25,11 +25,16 @@ type ScreenLoader = () => Promise<{ default: Component }>
 
 const UNTIL_TIMEOUT_MS = 10_000
 
+// Taken before any test holds the clock, so that the waits below still wait under fake timers: a
+// test with the clock held moves it itself.
+const realSetTimeout = globalThis.setTimeout
+const realAnimationFrame = globalThis.requestAnimationFrame
+
 /** Waits until pending promises, timers of 0 ms and two animation frames have run. */
 export async function settle(rounds = 3): Promise<void> {
   for (let i = 0; i < rounds; i++) {
-    await new Promise((r) => setTimeout(r, 0))
-    await new Promise((r) => requestAnimationFrame(() => r(undefined)))
+    await new Promise((r) => realSetTimeout(r, 0))
+    await new Promise((r) => realAnimationFrame(() => r(undefined)))
   }
 }
 
@@ -41,7 +46,7 @@ export async function until(check: () => boolean, timeout = UNTIL_TIMEOUT_MS): P
   const start = Date.now()
   while (!check()) {
     if (Date.now() - start > timeout) throw new Error('condition not met in time')
-    await new Promise((r) => setTimeout(r, 10))
+    await new Promise((r) => realSetTimeout(r, 10))
   }
 }
 
