@@ -1,7 +1,7 @@
 /** Starts the app on the page table with `settings`: its shell, its state and its entry page. */
 import type { Component } from 'vue'
 import { createPinia } from 'pinia'
-import { startApp } from '@/runtime'
+import { startApp, type StartOptions } from '@/runtime'
 import { configureApp } from '@/app/appObject.ts'
 import { onLaunch } from '@/app/launch.ts'
 import { preload } from '@/app/preloads.ts'
@@ -19,11 +19,11 @@ const laterScreens = import.meta.glob<{ default: Component }>([
   '!./pages/index/index.vue',
 ])
 
-export function launchApp(settings: Settings): void {
-  configureApp(settings)
-  startApp({
+/** The app on the runtime over `screens`: its page table, its shell's overlays, its state and its launch. */
+export function appStartOptions(screens: StartOptions['screens']): StartOptions {
+  return {
     config: pageTable,
-    screens: { ...laterScreens, [ENTRY_SCREEN]: () => Promise.resolve(entryScreen[ENTRY_SCREEN]!) },
+    screens,
     overlays: globalOverlays,
     install: (app) => {
       app.use(createPinia())
@@ -31,7 +31,17 @@ export function launchApp(settings: Settings): void {
     },
     onLaunch,
     requestsAhead,
-    preload,
     mountOn: '#app',
+  }
+}
+
+export function launchApp(settings: Settings): void {
+  configureApp(settings)
+  startApp({
+    ...appStartOptions({
+      ...laterScreens,
+      [ENTRY_SCREEN]: () => Promise.resolve(entryScreen[ENTRY_SCREEN]!),
+    }),
+    preload,
   })
 }

@@ -1,6 +1,6 @@
 /** The phone runtime, as screens and app code may use it. */
 export type * from './config.ts'
-export { startApp, stopApp } from './boot.ts'
+export { startApp, stopApp, type StartOptions } from './boot.ts'
 export { parseQuery, resolveUrl, type Query } from './url.ts'
 export { push, redirect, reopen, switchTab, back, prePage, currentPage, pages } from './stack.ts'
 export {

@@ -1,14 +1,9 @@
 /** Runs the real app (runtime, page table, screens) in the test's document. */
 import type { Component } from 'vue'
-import { createPinia, setActivePinia } from 'pinia'
 import { afterEach } from 'vitest'
 import { currentPage, pages, startApp, stopApp } from '@/runtime'
-import { onLaunch } from '@/app/launch.ts'
-import { requestsAhead } from '@/app/requestsAhead.ts'
-import { globalOverlays } from '@/controls/overlays.ts'
-import { registerGlobalControls } from '@/components/globalControls.ts'
 import { layer } from '@/controls/layer/index.ts'
-import { pageTable } from '@/pageTable.ts'
+import { appStartOptions } from '@/launchApp.ts'
 
 export interface StartOptions {
   /** The address to open ("/pages/public/login?x=1"); the entry page by default. */
@@ -65,29 +60,14 @@ export async function startTestApp({
 }: StartOptions = {}): Promise<void> {
   document.body.innerHTML = '<div id="app"></div>'
   history.replaceState(null, '', url ? '#' + url : '#')
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  startApp({
-    config: pageTable,
-    screens: {
-      ...realScreens,
-      ...Object.fromEntries(
-        Object.entries(screens).map(([route, screen]) => [
-          `./${route}.vue`,
-          async () => ({ default: screen }),
-        ]),
-      ),
-      ...Object.fromEntries(Object.entries(loaders).map(([route, loader]) => [`./${route}.vue`, loader])),
-    },
-    overlays: globalOverlays,
-    install: (app) => {
-      app.use(pinia)
-      registerGlobalControls(app)
-    },
-    onLaunch: launch ? onLaunch : undefined,
-    requestsAhead,
-    mountOn: '#app',
+  const app = appStartOptions({
+    ...realScreens,
+    ...Object.fromEntries(
+      Object.entries(screens).map(([route, screen]) => [`./${route}.vue`, async () => ({ default: screen })]),
+    ),
+    ...Object.fromEntries(Object.entries(loaders).map(([route, loader]) => [`./${route}.vue`, loader])),
   })
+  startApp({ ...app, onLaunch: launch ? app.onLaunch : undefined })
   started = true
   await until(() => pages.length > 0)
   await settle()
