@@ -11,14 +11,6 @@ describe('a member’s account, from the first login to the logout', () => {
   const cellTips = (title: string) =>
     screen().locator('.mix-list-cell', { hasText: title }).locator('.cell-tip')
 
-  /** The longest opening animation of these screens, a 300 ms fade-in, with a margin. */
-  const OPENING_MS = 400
-
-  async function shoot(name: string) {
-    await e2e.page.waitForTimeout(OPENING_MS)
-    await e2e.screenshot(name)
-  }
-
   async function sentCode(): Promise<string> {
     const response = await fetch(`${e2e.standIn.url}/__control/sms?phoneNum=${PHONE}`)
     return ((await response.json()) as { data: string }).data
@@ -28,14 +20,14 @@ describe('a member’s account, from the first login to the logout', () => {
     const { page } = e2e
     await e2e.open('/pages/public/login')
     await expect.poll(activeRoute).toBe('pages/public/login')
-    await shoot('account-1-login')
+    await e2e.screenshot('account-1-login')
 
     await screen().locator('input').fill(PHONE)
     await screen().getByRole('button', { name: '获取短信验证码' }).click()
     await expect.poll(activeRoute).toBe('pages/public/verify/verify')
     await expect.poll(sentCode).toMatch(/^\d{6}$/)
     await expect.poll(() => screen().getByTestId('countdown').textContent()).toMatch(/^1\d\d秒后重新获取$/)
-    await shoot('account-2-code')
+    await e2e.screenshot('account-2-code')
 
     await screen()
       .locator('.code-field')
@@ -53,12 +45,12 @@ describe('a member’s account, from the first login to the logout', () => {
       .poll(() => cellTips('手机号码').textContent())
       .toBe(`${PHONE.slice(0, 3)}****${PHONE.slice(7)}`)
     expect(await cellTips('账号密码').textContent()).toBe('设置密码(只能设置一次)')
-    await shoot('account-3-account')
+    await e2e.screenshot('account-3-account')
 
     await screen().locator('.mix-list-cell', { hasText: '用户名' }).click()
     await expect.poll(activeRoute).toBe('pages/set/editUserName/editUserName')
     await screen().locator('input').fill('小鹿Corvela')
-    await shoot('account-4-nickname')
+    await e2e.screenshot('account-4-nickname')
     await screen().getByRole('button', { name: '确认' }).click()
     await expect.poll(activeRoute).toBe('pages/set/set')
     await expect.poll(() => cellTips('用户名').textContent()).toBe('小鹿Corvela')
@@ -67,7 +59,7 @@ describe('a member’s account, from the first login to the logout', () => {
     await expect.poll(activeRoute).toBe('pages/set/editUserPwd/editUserPwd')
     await screen().locator('input').nth(0).fill('corvela2024')
     await screen().locator('input').nth(1).fill('corvela2024')
-    await shoot('account-5-password')
+    await e2e.screenshot('account-5-password')
     await screen().getByRole('button', { name: '确认' }).click()
     await expect.poll(activeRoute).toBe('pages/set/set')
     await expect.poll(() => cellTips('账号密码').textContent()).toBe('已设置')
@@ -82,7 +74,7 @@ describe('a member’s account, from the first login to the logout', () => {
     await page.mouse.down()
     await page.mouse.move(box.x + box.width / 2 + 40, box.y + box.height / 2 + 30, { steps: 5 })
     await page.mouse.up()
-    await shoot('account-6-cropper')
+    await e2e.screenshot('account-6-cropper')
     await cropper.getByRole('button', { name: '确定' }).click()
     const avatar = screen().getByTestId('avatar')
     await expect
@@ -91,11 +83,11 @@ describe('a member’s account, from the first login to the logout', () => {
     await expect
       .poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
       .toBeGreaterThan(0)
-    await shoot('account-7-avatar')
+    await e2e.screenshot('account-7-avatar')
 
     await screen().getByRole('button', { name: '退出登录' }).click()
     await page.getByRole('dialog').waitFor()
-    await shoot('account-8-logout')
+    await e2e.screenshot('account-8-logout')
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
     await expect.poll(activeRoute).toBe('pages/public/login')
     expect(await page.locator('.page').count()).toBe(1)

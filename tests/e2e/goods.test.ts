@@ -33,7 +33,6 @@ describe('goods discovery', () => {
     await expect.poll(() => activeRoute(page)).toBe('pages/product/womenWear/womenWear')
     const cards = active(page, '[data-testid="feed-card"]')
     await expect.poll(() => cards.count()).toBe(10)
-    await page.waitForTimeout(400)
     await e2e.screenshot('goods-feed-women')
 
     await scrollToBottom(page)
@@ -127,7 +126,6 @@ describe('goods discovery', () => {
     await e2e.screenshot('goods-list-price')
     await active(page, '[data-testid="category-icon"]').click()
     await expect.poll(() => active(page, '[data-testid="cate-mask"]').getAttribute('data-state')).toBe('1')
-    await page.waitForTimeout(350)
     await e2e.screenshot('goods-list-categories')
     expect(e2e.errors).toEqual([])
   })

@@ -11,14 +11,6 @@ const screen = () => e2e.page.locator('.page.active')
 const activeRoute = () => screen().getAttribute('data-route')
 const title = () => screen().locator('.bar-title').textContent()
 
-/** The longest opening animation of these screens, a 200 ms pop-in or fade-in, with a margin. */
-const OPENING_MS = 300
-
-async function shoot(name: string) {
-  await e2e.page.waitForTimeout(OPENING_MS)
-  await e2e.screenshot(name)
-}
-
 /** Opens the app on the home screen with a member logged in, as a saved login restores it. */
 async function openAsMember() {
   const member = e2e.standIn.members.create(`139${String(Date.now()).slice(-8)}`)
@@ -45,7 +37,7 @@ describe('the information screens in Chromium', () => {
     await screen().locator('.bar-button').first().click()
     await expect.poll(activeRoute).toBe('pages/notice/notice')
     await expect.poll(() => screen().getByTestId('notice-row').count()).toBe(10)
-    await shoot('information-1-messages')
+    await e2e.screenshot('information-1-messages')
 
     const [first] = fixtureMessages(0, e2e.standIn.url)
     await screen().getByTestId('notice-row').first().click()
@@ -54,7 +46,7 @@ describe('the information screens in Chromium', () => {
     expect(await frame.getAttribute('src')).toBe(first!.url)
     await expect.poll(() => frame.contentFrame().locator('h1').textContent()).toBe('新品试穿活动')
     expect(await title()).toBe('')
-    await shoot('information-2-notice')
+    await e2e.screenshot('information-2-notice')
 
     await backTo('pages/notice/notice')
     await backTo(HOME)
@@ -64,12 +56,12 @@ describe('the information screens in Chromium', () => {
   it('opens the help list and an answer, and the tutorial', async () => {
     await openAsMember()
     await openTile('常见问题', 'pages/index/commonProblem/commonProblem')
-    await shoot('information-3-help')
+    await e2e.screenshot('information-3-help')
     await screen().locator('.mix-list-cell', { hasText: '退换货会收费吗？' }).click()
     await expect.poll(activeRoute).toBe('pages/index/commonProblem/question_3/question_3')
     expect(await title()).toBe('查看解决方案')
     expect(await screen().getByTestId('answer-heading').textContent()).toBe('退换货会收费吗')
-    await shoot('information-4-answer')
+    await e2e.screenshot('information-4-answer')
     await backTo('pages/index/commonProblem/commonProblem')
     await backTo(HOME)
 
@@ -77,7 +69,7 @@ describe('the information screens in Chromium', () => {
     await expect
       .poll(() => screen().getByTestId('timeline-node').allTextContents())
       .toEqual(['01', '02', '03', '04'])
-    await shoot('information-5-tutorial')
+    await e2e.screenshot('information-5-tutorial')
   })
 
   it('walks the feedback road with a picture chosen through the file picker', async () => {
@@ -99,11 +91,11 @@ describe('the information screens in Chromium', () => {
     expect(await submit.isDisabled()).toBe(false)
     await screen().getByTestId('kefu-tag').filter({ hasText: '微信' }).click()
     await screen().getByTestId('kefu-contact').fill('corvela_wx')
-    await shoot('information-6-feedback')
+    await e2e.screenshot('information-6-feedback')
 
     await submit.click()
     await expect.poll(activeRoute).toBe('pages/kefu/kefuSuccess')
-    await shoot('information-7-feedback-done')
+    await e2e.screenshot('information-7-feedback-done')
     await screen().getByTestId('back-home').click()
     await expect.poll(activeRoute).toBe(HOME)
   })
@@ -118,14 +110,14 @@ describe('the information screens in Chromium', () => {
     expect(await screen().getByTestId('about-phone').textContent()).toBe(
       e2e.standIn.settings.customerServicePhone,
     )
-    await shoot('information-8-about')
+    await e2e.screenshot('information-8-about')
 
     await screen().getByTestId('user-agreement-link').click()
     await expect.poll(activeRoute).toBe('pages/index/userAgreement/userAgreement')
     expect(await title()).toBe('用户协议')
     const document = screen().getByTestId('web-page-frame').contentFrame()
     await expect.poll(() => document.locator('h1').textContent()).toBe('Corvela用户协议')
-    await shoot('information-9-agreement')
+    await e2e.screenshot('information-9-agreement')
     await backTo('pages/user/aboutUs/aboutUs')
   })
 })

@@ -10,14 +10,6 @@ describe('a member’s membership, from the first sign-in to the cards', () => {
   const figure = (testId: string) => screen().getByTestId(testId).innerText()
   const toasts = () => e2e.page.locator('.toast-title').allInnerTexts()
 
-  /** The longest opening animation of these screens, a 300 ms fade-in, with a margin. */
-  const OPENING_MS = 400
-
-  async function shoot(name: string) {
-    await e2e.page.waitForTimeout(OPENING_MS)
-    await e2e.screenshot(name)
-  }
-
   async function logIn(): Promise<void> {
     const phone = String(nextPhone++)
     await e2e.open('/pages/public/login')
@@ -45,14 +37,14 @@ describe('a member’s membership, from the first sign-in to the cards', () => {
     await logIn()
     await openMine()
     await expect.poll(() => figure('sign-figure')).toMatch(/^0\s*去签到$/)
-    await shoot('membership-1-mine')
+    await e2e.screenshot('membership-1-mine')
 
     await screen().getByTestId('sign-figure').click()
     await expect.poll(activeRoute).toBe('pages/user/signUp/signUp')
     await expect.poll(toasts).toContain('签到成功')
     await expect.poll(() => screen().getByTestId('streak').innerText()).toMatch(/您已连续签到\s*1\s*天/)
     await expect.poll(() => screen().getByTestId('integral').innerText()).toBe('5')
-    await shoot('membership-2-sign-in')
+    await e2e.screenshot('membership-2-sign-in')
     await screen().getByTestId('back').click()
     await expect.poll(activeRoute).toBe('pages/user/user')
     await expect.poll(() => figure('sign-figure')).toMatch(/^1\s*已连续签到$/)
@@ -67,12 +59,12 @@ describe('a member’s membership, from the first sign-in to the cards', () => {
     await expect.poll(activeRoute).toBe('pages/user/member/member')
     await screen().getByTestId('type-box').first().click()
     await expect.poll(() => screen().getByTestId('level-title').innerText()).toBe('白银会员')
-    await shoot('membership-3-types')
+    await e2e.screenshot('membership-3-types')
     await screen().getByTestId('buy').click()
     await screen().getByTestId('points-panel').waitFor()
     for (let i = 0; i < 5; i++) await screen().getByTestId('number-stepper-plus').click()
     await expect.poll(() => screen().getByTestId('points-worth').innerText()).toContain('已优惠 0.05 元')
-    await shoot('membership-4-points')
+    await e2e.screenshot('membership-4-points')
     await screen().getByTestId('confirm').click()
 
     const sheet = page.frameLocator('[data-testid="payment-sheet-frame"]')
@@ -86,14 +78,14 @@ describe('a member’s membership, from the first sign-in to the cards', () => {
     await expect.poll(() => figure('member-badge')).toBe('银卡')
     await expect.poll(() => figure('quota-figure')).toMatch(/^1000\s*额度\(元\)$/)
     await expect.poll(() => figure('integral-figure')).toMatch(/^0\s*积分$/)
-    await shoot('membership-6-mine-member')
+    await e2e.screenshot('membership-6-mine-member')
 
     await screen().locator('.mix-list-cell', { hasText: '我的会员卡' }).click()
     await expect.poll(activeRoute).toBe('pages/user/member_buy/member_buy')
     const card = screen().getByTestId('card')
     await expect.poll(() => card.locator('.card-title').innerText()).toBe('银卡')
     expect(await card.locator('.right-caption').first().innerText()).toBe('剩余额度1000元')
-    await shoot('membership-7-cards')
+    await e2e.screenshot('membership-7-cards')
     expect(e2e.errors).toEqual([])
   })
 
@@ -103,7 +95,7 @@ describe('a member’s membership, from the first sign-in to the cards', () => {
     await screen().locator('.mix-list-cell', { hasText: '购买会员' }).click()
     await expect.poll(activeRoute).toBe('pages/user/member/member')
     await expect.poll(() => screen().locator('.type-box.selected').innerText()).toContain('试用会员')
-    await shoot('membership-8-trial')
+    await e2e.screenshot('membership-8-trial')
     await screen().getByTestId('buy').click()
     await expect.poll(activeRoute).toBe('pages/money/paySuccess')
     await e2e.page.goBack()
@@ -112,7 +104,7 @@ describe('a member’s membership, from the first sign-in to the cards', () => {
     await expect.poll(activeRoute).toBe('pages/user/user')
     await expect.poll(() => figure('member-badge')).toBe('试用会员')
     await expect.poll(() => figure('quota-figure')).toMatch(/^300\s*额度\(元\)$/)
-    await shoot('membership-9-mine-trial')
+    await e2e.screenshot('membership-9-mine-trial')
     expect(e2e.errors).toEqual([])
   })
 })

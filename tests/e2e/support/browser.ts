@@ -82,14 +82,9 @@ export function useBrowser(): E2E {
       await page!.locator('[data-testid="splash"]').waitFor({ state: 'detached' })
     },
     async screenshot(name) {
-      // A page that is still sliding in would be caught half-way.
-      await page!.waitForFunction(() =>
-        (document.querySelector('.page.active')?.getAnimations() ?? []).every(
-          (a) => a.playState !== 'running',
-        ),
-      )
       const path = resolve(SCREENSHOTS, `${name}.png`)
-      await page!.screenshot({ path })
+      // A page or a popup still sliding in is shown where it comes to rest, not caught half-way.
+      await page!.screenshot({ path, animations: 'disabled' })
       return path
     },
   }
