@@ -9,7 +9,7 @@
  */
 import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { compressHard } from '../server/lib/compress.ts'
+import { compressHard } from '../tools/compress.ts'
 import { FIRST_SCREEN_CHUNK, LAUNCH_MODULE } from './firstScreen.ts'
 
 const BUDGET_BYTES = 60 * 1024

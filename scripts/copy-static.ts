@@ -1,7 +1,7 @@
 import { cpSync, existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
-import { VENDOR_FILES, VENDOR_PATH } from '../server/relay/vendorFiles.ts'
+import { VENDOR_FILES, VENDOR_PATH } from '../tools/vendorFiles.ts'
 
 /**
  * The app's own files (icons, pictures, files injected into partner pages) are served under /static,

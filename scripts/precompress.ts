@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import type { Plugin } from 'vite'
-import { compressHard } from '../server/lib/compress.ts'
+import { compressHard } from '../tools/compress.ts'
 
 /** Text files worth compressing; pictures are compressed already. */
 const COMPRESSIBLE = /\.(js|css|svg|ttf|json)$/

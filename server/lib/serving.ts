@@ -5,7 +5,7 @@
 import { createHash } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import sirv from 'sirv'
-import { compressHard } from './compress.ts'
+import { compressHard } from '../../tools/compress.ts'
 
 /** The build names these files by their content, so a cached copy is never stale. */
 export const HASHED_ASSETS_PATH = '/assets/'

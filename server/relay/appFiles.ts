@@ -13,7 +13,7 @@ import { safeJoin } from '../lib/files.ts'
 import { contentType } from '../lib/http.ts'
 import type { View } from './views.ts'
 import { viewEventsPath } from '../../common/wire/relay.ts'
-import { VENDOR_FILES, VENDOR_PATH } from './vendorFiles.ts'
+import { VENDOR_FILES, VENDOR_PATH } from '../../tools/vendorFiles.ts'
 
 /** Where an injected script asks for the partner hosts of the settings. */
 export const HOSTS_MARKER = '/*corvela-partner-hosts*/ {}'

@@ -82,8 +82,3 @@ export function writeStorageAsync(key: string, value: unknown): Promise<void> {
 export function removeStorageAsync(key: string): Promise<void> {
   return later(() => removeStorage(key))
 }
-
-/** Empties the app's storage (tests and a fresh start). */
-export function clearStorage(): void {
-  for (const key of Object.keys(localStorage)) if (key.startsWith(PREFIX)) localStorage.removeItem(key)
-}

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { resolveSettings } from '@common/settings.ts'
 import { parseHandOver } from '@/app/partners/handOver.ts'
 import { withHosts } from '../../../server/relay/appFiles.ts'
-import { VENDOR_FILES } from '../../../server/relay/vendorFiles.ts'
+import { VENDOR_FILES } from '../../../tools/vendorFiles.ts'
 
 const settings = resolveSettings({ CORVELA_VIPSHOP_MOBILE_HOST: 'm.vip.test' }, { port: 8400 })
 const SCRIPT = withHosts(readFileSync('static/plateForm/weipinhuiEdit.js', 'utf8'), settings)

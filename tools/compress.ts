@@ -1,4 +1,7 @@
-/** The one way the app's files are compressed for sending: hard, once, brotli and gzip. */
+/**
+ * The one way the app's files are compressed for sending, by the build and the stand-in alike: hard,
+ * once, brotli and gzip.
+ */
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 
 export function compressHard(body: Buffer): { br: Buffer; gzip: Buffer } {

@@ -1,8 +1,8 @@
 /**
  * The third-party files the injected partner scripts load, served under /static/plateForm/vendor/
  * straight from the installed packages (pinned exactly in package.json), each with its licence
- * beside it. The relay serves them to partner pages, and the build copies them beside the app's own
- * static files.
+ * beside it. The build copies them beside the app's own static files, and the stand-in's relay
+ * serves them to partner pages: the list lives here so that neither depends on the other.
  */
 import { createRequire } from 'node:module'
 
