@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { currentPage, push, readStorage } from '@/runtime'
 import type { UserInfo } from '@common/wire/index.ts'
 import { useAppState } from '@/app/appState.ts'
@@ -14,7 +14,7 @@ const standIn = useStandIn()
 const SIGN_VALUES = ['5', '5', '10', '10', '10', '20', '30']
 const DICTIONARY = '/dictionary-bean/queryDictionaryByType'
 const STREAK = '/sign-bean/continuitySignDays'
-/** Long enough that the streak chain (sign-in, then streak) always answers first. */
+/** How long the day values are held back, on a held clock: they come once the test moves it. */
 const LATE_MS = 1500
 
 const screen = () => topPageElement()
@@ -33,6 +33,8 @@ async function openSignUp(fields: Partial<UserInfo> = {}) {
 }
 
 const streakOf = (countDay: number) => ({ kind: 'json' as const, body: { code: 200, data: { countDay } } })
+
+afterEach(() => vi.useRealTimers())
 
 describe('the daily sign-in screen', () => {
   it('signs in on opening and shows the streak, tomorrow’s points, the calendar and the tasks', async () => {
@@ -73,11 +75,16 @@ describe('the daily sign-in screen', () => {
     'for a streak of %i marks %j and promises %s, with the day values arriving %s',
     async (countDay, marks, tomorrow, order) => {
       standIn.script(STREAK, streakOf(countDay))
-      if (order === 'last') standIn.script(DICTIONARY, { kind: 'delay', ms: LATE_MS })
+      if (order === 'last') {
+        vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+        standIn.script(DICTIONARY, { kind: 'delay', ms: LATE_MS })
+      }
       await openSignUp()
       if (order === 'last') {
         await until(() => text('streak') === `您已连续签到${countDay}天`)
         expect(text('tomorrow')).toBe('明日签到可获得积分')
+        await until(() => standIn.received(DICTIONARY).length === 1)
+        await vi.advanceTimersByTimeAsync(LATE_MS)
       }
       await until(() => text('tomorrow') === `明日签到可获得${tomorrow}积分` && text('integral') !== '')
       expect(marked()).toEqual(marks)
