@@ -1,23 +1,40 @@
 /**
- * Draws the stand-in's goods pictures (server/fixtures/pictures/goods/goods-<n>.png: a garment
- * silhouette on a soft background) and ad banners (ads/ad-<n>.png, with ad-<n>.webp beside), rendered
+ * Draws the stand-in's goods pictures (server/fixtures/pictures/goods/<kind>-<variant>.png: the
+ * silhouette of the kind of goods on a soft background, in two colourways) and ad banners (ads/ad-<n>.png, with ad-<n>.webp beside), rendered
  * by Chromium. Run `npm run make:fixture-pictures` after changing one; commit the picture files.
  */
 import { GARMENT_SHAPES, renderPictures, type Picture } from './svgPictures.ts'
+import { AD_PICTURE_COUNT, FIXTURE_PICTURE_DIR, adPicture, kindPicture } from '../server/fixtures/pictures.ts'
 import {
-  AD_PICTURE_COUNT,
-  FIXTURE_PICTURE_DIR,
-  GOODS_PICTURE_COUNT,
-  adPicture,
-  goodsPicture,
-} from '../server/fixtures/pictures.ts'
+  GOODS_KINDS,
+  PICTURE_VARIANTS,
+  type GoodsKind,
+  type PictureVariant,
+} from '../server/fixtures/goodsKinds.ts'
 import { STORE_COUNT, storePictureKey } from '../server/fixtures/stores.ts'
 
 const SIZE = 400
 const AD_SIZE: [number, number] = [750, 360]
 
-const { dress, tShirt, trousers, coat, shoe, skirt } = GARMENT_SHAPES
-const GARMENTS = [dress, tShirt, trousers, coat, shoe, skirt]
+const SHAPES: Record<GoodsKind, string> = {
+  bra: GARMENT_SHAPES.bra,
+  briefs: GARMENT_SHAPES.briefs,
+  socks: GARMENT_SHAPES.socks,
+  shoes: GARMENT_SHAPES.shoe,
+  bag: GARMENT_SHAPES.bag,
+  'phone-case': GARMENT_SHAPES.phoneCase,
+  'hair-clip': GARMENT_SHAPES.hairClip,
+  scarf: GARMENT_SHAPES.scarf,
+  vest: GARMENT_SHAPES.vest,
+  skirt: GARMENT_SHAPES.skirt,
+  dress: GARMENT_SHAPES.dress,
+  shorts: GARMENT_SHAPES.shorts,
+  trousers: GARMENT_SHAPES.trousers,
+  shirt: GARMENT_SHAPES.shirt,
+  't-shirt': GARMENT_SHAPES.tShirt,
+  sweater: GARMENT_SHAPES.sweater,
+  coat: GARMENT_SHAPES.coat,
+}
 
 const COLOURS: Array<[string, string]> = [
   ['#fbe9e7', '#e57373'],
@@ -28,14 +45,13 @@ const COLOURS: Array<[string, string]> = [
   ['#eceff1', '#607d8b'],
 ]
 
-function goodsSvg(n: number): string {
-  const [background, garment] = COLOURS[(n - 1) % COLOURS.length]!
-  const shape = GARMENTS[(n - 1) % GARMENTS.length]!
+function goodsSvg(kind: GoodsKind, variant: PictureVariant): string {
+  const colourway = (GOODS_KINDS.indexOf(kind) * PICTURE_VARIANTS.length + variant - 1) % COLOURS.length
+  const [background, colour] = COLOURS[colourway]!
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 400 400">
     <rect width="400" height="400" fill="${background}"/>
     <ellipse cx="200" cy="350" rx="130" ry="14" fill="#000" opacity="0.06"/>
-    <path d="${shape}" fill="${garment}" stroke="#ffffff" stroke-width="6" stroke-linejoin="round"/>
-    <text x="370" y="40" text-anchor="end" font-size="28" font-family="sans-serif" fill="${garment}">${n}</text>
+    <path d="${SHAPES[kind]}" fill="${colour}" stroke="#ffffff" stroke-width="6" stroke-linejoin="round"/>
   </svg>`
 }
 
@@ -79,11 +95,13 @@ function storeSvg(n: number): string {
 const inFixtureFolder = (address: string) => address.replace(/^\/static\//, '')
 
 const drawings: Picture[] = [
-  ...Array.from({ length: GOODS_PICTURE_COUNT }, (_, i): Picture => ({
-    file: inFixtureFolder(goodsPicture(i + 1)),
-    size: [SIZE, SIZE],
-    svg: goodsSvg(i + 1),
-  })),
+  ...GOODS_KINDS.flatMap((kind) =>
+    PICTURE_VARIANTS.map((variant): Picture => ({
+      file: inFixtureFolder(kindPicture(kind, variant)),
+      size: [SIZE, SIZE],
+      svg: goodsSvg(kind, variant),
+    })),
+  ),
   ...Array.from({ length: AD_PICTURE_COUNT }, (_, i): Picture => ({
     file: inFixtureFolder(adPicture(i + 1)),
     size: AD_SIZE,

@@ -6,7 +6,23 @@
 import type { ServerResponse } from 'node:http'
 import type { Settings } from '../../common/settings.ts'
 import type { RouteHandler, RouteRequest } from '../context.ts'
+import type { OptionGroup } from '../fixtures/goodsKinds.ts'
+import { goodsPicture } from '../fixtures/pictures.ts'
 import { escapeHtml } from '../lib/html.ts'
+
+/** A product as a partner's product page shows it. */
+export interface PartnerItem {
+  id: string
+  name: string
+  shop: string
+  /** The price text as the page shows it, currency sign and all. */
+  price: string
+  options: OptionGroup[]
+  /** The main picture: its path on the picture host. */
+  picture: string
+  /** The option sheet's picture: its path and query on the picture host. */
+  skuPicture: string
+}
 
 /** What a fixture route answers: a page (with the cookies it sets), or a redirect. */
 export type FixtureAnswer = { html: string; status?: number; cookies?: string[] } | { redirect: string }
@@ -108,6 +124,20 @@ ${script ? `<script>\n${script}\n</script>` : ''}
 </body>
 </html>
 `
+}
+
+/** A hand-made item with the picture of its kind of goods, followed by `skuQuery` in the option sheet. */
+export function pictured<T extends { name: string }>(
+  item: T,
+  skuQuery = '',
+): T & Pick<PartnerItem, 'picture' | 'skuPicture'> {
+  const picture = goodsPicture(item.name)
+  return { ...item, picture, skuPicture: picture + skuQuery }
+}
+
+/** The address of a picture on the picture host, written into an attribute. */
+export function pictureSrc(settings: Settings, path: string): string {
+  return escapeHtml(on(pictureHost(settings), path))
 }
 
 /** Radio-like choice: a press on an option marks it with `marker` and unmarks its siblings. */

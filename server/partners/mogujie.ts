@@ -1,8 +1,12 @@
 /** The Mogujie fixture: home page with app banners and links, product pages with the option panel, and the login page a buy leads to. */
 import type { Settings } from '../../common/settings.ts'
 import type { RouteHandler } from '../context.ts'
-import { choiceScript, on, page, pictureHost, site } from './layout.ts'
+import { choiceScript, on, page, pictureSrc, site } from './layout.ts'
 import { escapeHtml } from '../lib/html.ts'
+import { goodsPicture } from '../fixtures/pictures.ts'
+
+// The option panel's picture carries a query of its own, as the partner's picture addresses do.
+const SKU_PICTURE_QUERY = '?w=400&h=400'
 
 const COLOR = '#ff4466'
 
@@ -41,7 +45,7 @@ function home(settings: Settings): string {
   const { mogujie } = settings.partners
   const cards = MOGUJIE_ITEMS.map(
     (item) =>
-      `<a class="goods" href="${on(mogujie.productHost, `/detail-normal/${item.id}?acm=3.ms.1_4_${item.id}`)}"><img src="${on(pictureHost(settings), `/goods/mogu-${item.id}.svg`)}" alt=""><p>${escapeHtml(item.name)}</p><p class="price">¥${item.price}</p></a>`,
+      `<a class="goods" href="${on(mogujie.productHost, `/detail-normal/${item.id}?acm=3.ms.1_4_${item.id}`)}"><img src="${pictureSrc(settings, goodsPicture(item.name))}" alt=""><p>${escapeHtml(item.name)}</p><p class="price">¥${item.price}</p></a>`,
   ).join('')
   return page({
     title: '蘑菇街',
@@ -82,7 +86,7 @@ function product(settings: Settings, item: MogujieItem): string {
     )
     .join('')
   const panel = item.options.length
-    ? `<div class="meili-all-vue-detail-base-sku sheet" hidden><div class="main-info hero"><img class="sku-image" src="${on(pictureHost(settings), `/goods/mogu-${item.id}.svg?w=400&amp;h=400`)}" alt=""><span class="price">¥${item.price}</span></div>
+    ? `<div class="meili-all-vue-detail-base-sku sheet" hidden><div class="main-info hero"><img class="sku-image" src="${pictureSrc(settings, goodsPicture(item.name) + SKU_PICTURE_QUERY)}" alt=""><span class="price">¥${item.price}</span></div>
 <div class="sku-info">${groups}<h3>数量</h3><div class="number-calculator chips"><span class="minus">-</span><span class="view-value">1</span><span class="plus">+</span></div></div>
 ${buyGroup('actions')}</div>`
     : ''
@@ -100,12 +104,12 @@ ${buyGroup('actions')}</div>`
 .sku-list .active { border-color: ${COLOR}; color: ${COLOR}; }`,
     body: `<div class="component-top-nav"><a href="${on(homeHost(settings), '/')}">‹</a><span>商品详情</span><span class="right">购物车</span></div>
 <div id="launch-banner-wrapper" class="banner"><span>打开APP 看更多款式</span></div>
-<img src="${on(pictureHost(settings), `/goods/mogu-${item.id}.svg`)}" alt="" class="hero-picture">
+<img src="${pictureSrc(settings, goodsPicture(item.name))}" alt="" class="hero-picture">
 <div class="card right-origin"><div class="now-price"><span class="num">¥${item.price}</span></div></div>
 <div class="card component-title-and-desc">${escapeHtml(item.name)}</div>
 <div class="card componnet-coupon">领券 满59减5</div>
 <div class="card head"><div class="head--info"><span class="info-title--name">${escapeHtml(item.shop)}</span></div></div>
-<div class="card"><h3>商品详情</h3><img src="${on(pictureHost(settings), `/goods/mogu-${item.id}-detail.svg`)}" alt="" class="hero-picture"></div>
+<div class="card"><h3>商品详情</h3><img src="${pictureSrc(settings, goodsPicture(item.name, 2))}" alt="" class="hero-picture"></div>
 <div class="footbar"><div class="footbar-icons"><div>店铺</div><div>客服</div><div>收藏</div></div>${buyGroup()}</div>
 ${panel}`,
     script: `${choiceScript('.sku-list', 'span', 'active')}

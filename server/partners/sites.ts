@@ -1,20 +1,23 @@
 /** The fixture partner sites, each served by host name, and their picture CDN. */
 import type { RouteHandler, StandInModule } from '../context.ts'
+import { servePictures } from '../fixtures/pictures.ts'
+import { catalogue } from './catalogue.ts'
 import { pictureHost } from './layout.ts'
 import { mogujieSites } from './mogujie.ts'
-import { pictures } from './pictures.ts'
 import { taobaoSites } from './taobao.ts'
 import { tmallSites } from './tmall.ts'
 import { vipshopSites } from './vipshop.ts'
 
 export const install: StandInModule = (context) => {
   const { settings } = context
+  const goods = catalogue(settings)
   const sites: Record<string, RouteHandler> = {
-    ...taobaoSites(settings),
-    ...tmallSites(settings),
+    ...taobaoSites(settings, goods),
+    ...tmallSites(settings, goods),
     ...vipshopSites(settings),
     ...mogujieSites(settings),
-    [pictureHost(settings)]: pictures,
+    // The partners show the very pictures the goods records name.
+    [pictureHost(settings)]: servePictures,
   }
   // The stand-in tells sites apart by host name alone: they all share its port.
   for (const [host, handler] of Object.entries(sites)) context.hosts.set(host.replace(/:\d+$/, ''), handler)

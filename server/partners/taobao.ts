@@ -1,33 +1,31 @@
 /** The Taobao fixture: home page, product pages with the option sheet, a buy that redirects on the server, order and login pages. */
 import type { Settings } from '../../common/settings.ts'
 import type { RouteHandler } from '../context.ts'
-import { choiceScript, on, page, pictureHost, plain, site } from './layout.ts'
+import { choiceScript, on, page, pictured, pictureSrc, plain, site, type PartnerItem } from './layout.ts'
 import { escapeHtml } from '../lib/html.ts'
+import type { Catalogue } from './catalogue.ts'
 import { TMALL_ITEMS } from './tmall.ts'
 
 const COLOR = '#ff5000'
 
-export interface TaobaoItem {
-  id: string
-  name: string
-  shop: string
-  price: string
-  options: Array<{ label: string; values: string[] }>
-}
+// The option sheet's picture carries a query of its own, as the partner's picture addresses do.
+const SKU_PICTURE_QUERY = '?v=1&sku=on'
 
-export const TAOBAO_ITEMS: TaobaoItem[] = [
-  {
-    id: '2001',
-    name: '男装 圆领 短袖T恤',
-    shop: '  优衣库官方店  ',
-    price: '¥79.00',
-    options: [
-      { label: '颜色', values: ['黑色', '白色', '藏青'] },
-      { label: '尺码', values: ['M', 'L', 'XL'] },
-    ],
-  },
-  { id: '2002', name: '帆布 托特包', shop: '简约包袋店', price: '¥45.00', options: [] },
-]
+export const TAOBAO_ITEMS: PartnerItem[] = (
+  [
+    {
+      id: '2001',
+      name: '男装 圆领 短袖T恤',
+      shop: '  优衣库官方店  ',
+      price: '¥79.00',
+      options: [
+        { label: '颜色', values: ['黑色', '白色', '藏青'] },
+        { label: '尺码', values: ['M', 'L', 'XL'] },
+      ],
+    },
+    { id: '2002', name: '帆布 托特包', shop: '简约包袋店', price: '¥45.00', options: [] },
+  ] satisfies Array<Omit<PartnerItem, 'picture' | 'skuPicture'>>
+).map((item) => pictured(item, SKU_PICTURE_QUERY))
 
 const PRODUCT_PATH = '/awp/core/detail.htm'
 
@@ -43,19 +41,24 @@ function hosts(settings: Settings) {
   }
 }
 
+/** The Taobao product page of item `id`. */
+export function taobaoItemAddress(settings: Settings, id: string): string {
+  return on(hosts(settings).product, `${PRODUCT_PATH}?id=${encodeURIComponent(id)}`)
+}
+
 function home(settings: Settings): string {
   const { tmall } = settings.partners
   const taobao = hosts(settings)
   const goods = [
     ...TAOBAO_ITEMS.map((item) => ({
-      href: on(taobao.product, `${PRODUCT_PATH}?id=${item.id}`),
-      picture: `tb-${item.id}`,
+      href: taobaoItemAddress(settings, item.id),
+      picture: item.picture,
       name: item.name,
       price: item.price,
     })),
     {
       href: on(tmall.productHost, `/item.htm?id=${TMALL_ITEMS[0]!.id}`),
-      picture: `tm-${TMALL_ITEMS[0]!.id}`,
+      picture: TMALL_ITEMS[0]!.picture,
       name: `[天猫] ${TMALL_ITEMS[0]!.name}`,
       price: TMALL_ITEMS[0]!.price,
     },
@@ -63,7 +66,7 @@ function home(settings: Settings): string {
   const cards = goods
     .map(
       (g) =>
-        `<a class="goods" href="${g.href}"><img src="${on(pictureHost(settings), `/goods/${g.picture}.svg`)}" alt=""><p>${escapeHtml(g.name)}</p><p class="price">${g.price}</p></a>`,
+        `<a class="goods" href="${g.href}"><img src="${pictureSrc(settings, g.picture)}" alt=""><p>${escapeHtml(g.name)}</p><p class="price">${g.price}</p></a>`,
     )
     .join('')
   return page({
@@ -82,7 +85,7 @@ function home(settings: Settings): string {
   })
 }
 
-function product(settings: Settings, item: TaobaoItem): string {
+function product(settings: Settings, item: PartnerItem): string {
   const groups = item.options
     .map(
       (group) =>
@@ -102,14 +105,14 @@ function product(settings: Settings, item: TaobaoItem): string {
 .sku-btns .gobuy { background: ${COLOR}; }
 .sku-info .installment { margin-top: 12px; color: #999; }`,
     body: `<header class="brand bar"><a href="/">‹ 淘宝</a><span>宝贝详情</span><span></span></header>
-<img src="${on(pictureHost(settings), `/goods/tb-${item.id}.svg`)}" alt="" class="hero-picture">
+<img src="${pictureSrc(settings, item.picture)}" alt="" class="hero-picture">
 <div class="card"><h1 style="font-size:16px;margin:0">${escapeHtml(item.name)}</h1><p class="price">${item.price}</p></div>
 <div class="tpl-wrapper card" data-spm="dinamic$TB_detail_new_lingquan_10021">领券 店铺优惠券 满99减10</div>
 <div class="card module-sku">${sku}</div>
 <div class="tpl-wrapper card" data-spm="xsku"><div class="sku-entry">${sku || '默认规格'}</div></div>
 <div class="dinamic-layout-one-column card"><div data-spm="a2141.7631564.detail_shop.1"><div view-name="FrameLayout">🏬</div><div view-name="FrameLayout">${escapeHtml(item.shop)}</div></div></div>
 <div class="bottom-bar"><div class="btn-wangwang">旺旺</div><div class="btn-fav">收藏</div><div class="cart">加入购物车</div><div class="bottom-bar-btn btn-pos-right buy">立即购买</div></div>
-<div class="tb-sku-container sheet" hidden><div class="sku-pro-info hero"><div class="sku-img"><p><img src="${on(pictureHost(settings), `/goods/tb-${item.id}.svg?v=1&amp;sku=on`)}" alt=""></p></div>
+<div class="tb-sku-container sheet" hidden><div class="sku-pro-info hero"><div class="sku-img"><p><img src="${pictureSrc(settings, item.skuPicture)}" alt=""></p></div>
 <div><div class="sku-title">${escapeHtml(item.name)}</div><div class="h price">${item.price}</div></div></div>
 <div class="sku-info">${groups}<div class="installment">花呗分期 最高12期</div><h3>数量</h3><div class="btn-input"><input type="number" value="1" min="1"></div></div>
 <div class="sku-btns actions"><div class="sku-btn addcart">加入购物车</div><div class="sku-btn gobuy">确定</div></div></div>`,
@@ -123,7 +126,7 @@ document.querySelector('.sku-btns .gobuy').addEventListener('click', function ()
   })
 }
 
-export function taobaoSites(settings: Settings): Record<string, RouteHandler> {
+export function taobaoSites(settings: Settings, goods: Catalogue): Record<string, RouteHandler> {
   const taobao = hosts(settings)
   return {
     [taobao.home]: site({
@@ -132,7 +135,8 @@ export function taobaoSites(settings: Settings): Record<string, RouteHandler> {
     }),
     [taobao.product]: site({
       [PRODUCT_PATH]: ({ url }) => {
-        const item = TAOBAO_ITEMS.find((i) => i.id === url.searchParams.get('id'))
+        const id = url.searchParams.get('id') ?? ''
+        const item = TAOBAO_ITEMS.find((i) => i.id === id) ?? goods.taobao.get(id)
         return item
           ? { html: product(settings, item) }
           : { html: plain(COLOR, '淘宝', '宝贝不存在'), status: 404 }

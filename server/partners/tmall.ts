@@ -2,56 +2,68 @@
 import type { IncomingMessage } from 'node:http'
 import type { Settings } from '../../common/settings.ts'
 import type { RouteHandler } from '../context.ts'
-import { choiceScript, on, page, pictureHost, plain, site, type FixtureAnswer } from './layout.ts'
+import {
+  choiceScript,
+  on,
+  page,
+  pictured,
+  pictureSrc,
+  plain,
+  site,
+  type FixtureAnswer,
+  type PartnerItem,
+} from './layout.ts'
 import { escapeHtml } from '../lib/html.ts'
+import type { Catalogue } from './catalogue.ts'
+import { taobaoItemAddress } from './taobao.ts'
 
 const COLOR = '#ff0036'
 
-export interface TmallItem {
-  id: string
-  name: string
-  shop: string
-  price: string
-  options: Array<{ label: string; values: string[] }>
+export interface TmallItem extends PartnerItem {
   /** Where the popup's confirm leads: the buy host, or the login host while logged out. */
   leadsTo: 'buy' | 'login'
 }
 
-export const TMALL_ITEMS: TmallItem[] = [
-  {
-    id: '1001',
-    name: '春秋款 & 夏款 纯棉T恤',
-    shop: '韩都衣舍旗舰店',
-    price: '¥199.00',
-    options: [
-      { label: '颜色分类', values: ['黑色', '白色'] },
-      { label: '尺码', values: ['S', 'M', 'L'] },
-    ],
-    leadsTo: 'buy',
-  },
-  {
-    id: '1002',
-    name: '手机壳 透明防摔',
-    shop: '数码配件旗舰店',
-    price: '¥29.90',
-    options: [],
-    leadsTo: 'buy',
-  },
-  {
-    id: '1003',
-    name: '高腰 阔腿 牛仔裤',
-    shop: '森马官方旗舰店',
-    price: '¥259.00',
-    options: [{ label: '尺码', values: ['26', '27', '28'] }],
-    leadsTo: 'login',
-  },
-]
+// The option sheet's picture carries a query of its own, as the partner's picture addresses do.
+const SKU_PICTURE_QUERY = '?size=400&from=sku'
+
+export const TMALL_ITEMS: TmallItem[] = (
+  [
+    {
+      id: '1001',
+      name: '春秋款 & 夏款 纯棉T恤',
+      shop: '韩都衣舍旗舰店',
+      price: '¥199.00',
+      options: [
+        { label: '颜色分类', values: ['黑色', '白色'] },
+        { label: '尺码', values: ['S', 'M', 'L'] },
+      ],
+      leadsTo: 'buy',
+    },
+    {
+      id: '1002',
+      name: '手机壳 透明防摔',
+      shop: '数码配件旗舰店',
+      price: '¥29.90',
+      options: [],
+      leadsTo: 'buy',
+    },
+    {
+      id: '1003',
+      name: '高腰 阔腿 牛仔裤',
+      shop: '森马官方旗舰店',
+      price: '¥259.00',
+      options: [{ label: '尺码', values: ['26', '27', '28'] }],
+      leadsTo: 'login',
+    },
+  ] satisfies Array<Omit<TmallItem, 'picture' | 'skuPicture'>>
+).map((item) => pictured(item, SKU_PICTURE_QUERY))
 
 function home(settings: Settings): string {
   const { tmall } = settings.partners
   const items = TMALL_ITEMS.map(
     (item) =>
-      `<a class="goods" href="${on(tmall.productHost, `/item.htm?id=${item.id}`)}"><img src="${on(pictureHost(settings), `/goods/tm-${item.id}.svg`)}" alt=""><p>${escapeHtml(item.name)}</p><p class="price">${item.price}</p></a>`,
+      `<a class="goods" href="${on(tmall.productHost, `/item.htm?id=${item.id}`)}"><img src="${pictureSrc(settings, item.picture)}" alt=""><p>${escapeHtml(item.name)}</p><p class="price">${item.price}</p></a>`,
   ).join('')
   return page({
     title: '天猫',
@@ -70,7 +82,6 @@ function home(settings: Settings): string {
 
 function product(settings: Settings, item: TmallItem): string {
   const { tmall } = settings.partners
-  const picture = on(pictureHost(settings), `/goods/tm-${item.id}.svg?size=400&amp;from=sku`)
   const groups = item.options
     .map(
       (group) =>
@@ -101,17 +112,17 @@ function product(settings: Settings, item: TmallItem): string {
 .sku-wrap .footer .ok { background: ${COLOR}; }
 ._3H8RW4V0QrTg_DpKLTJp1v { position: fixed; right: 12px; bottom: 80px; background: ${COLOR}; color: #fff; border-radius: 16px; padding: 4px 12px; }`,
     body: `<header class="brand bar"><a href="${on(tmall.homeHost, '/')}">‹ 天猫</a><span>商品详情</span><div class="right-btns"><a href="/cart.htm">购物车</a></div></header>
-<img src="${on(pictureHost(settings), `/goods/tm-${item.id}.svg`)}" alt="" class="hero-picture">
+<img src="${pictureSrc(settings, item.picture)}" alt="" class="hero-picture">
 <div class="card module-title"><div class="share-warp"><div class="main">${escapeHtml(item.name)}</div><span>分享</span></div><p class="price">${item.price}</p></div>
 <div class="card module-coupon">领券 满200减20</div>
 <div class="card installment-wrap">分期 3期免息</div>
 <div class="card module-sku" id="module-sku">${sku}</div>
-<div class="card shop-main"><div class="shop-info"><span class="shop-name">${item.shop}</span></div></div>
+<div class="card shop-main"><div class="shop-info"><span class="shop-name">${escapeHtml(item.shop)}</span></div></div>
 <p class="card"><a id="open-app" href="tmall://page.tm/itemDetail?id=${item.id}">在天猫APP中打开</a></p>
 <div class="_3H8RW4V0QrTg_DpKLTJp1v">APP内打开</div>
 <div id="s-actionBar-container"><div class="action-bar-wrap"><div class="support">客服</div><div class="addfav">收藏</div>
 <div class="trade"><div class="cart">加入购物车</div><div class="buy"><p>立即购买</p></div></div></div></div>
-<div class="sku-wrap sheet" hidden><div class="header hero"><div class="img-wrap"><img src="${picture}" alt=""></div>
+<div class="sku-wrap sheet" hidden><div class="header hero"><div class="img-wrap"><img src="${pictureSrc(settings, item.skuPicture)}" alt=""></div>
 <div class="main"><div class="price-wrap"><span class="price">${item.price}</span></div><p>库存 120 件</p></div></div>
 <ul class="sku-list-wrap chips-groups" style="list-style:none;padding:0">${groups}</ul>
 <h2>数量</h2><div class="number"><input id="number" type="number" value="1" min="1"></div>
@@ -169,7 +180,16 @@ try { top.location.href = location.href } catch (error) {}`,
   })
 }
 
-export function tmallSites(settings: Settings): Record<string, RouteHandler> {
+/** A Tmall item, one of the goods the stand-in hands out, or the Taobao page of a Taobao shop's goods. */
+function itemPage(settings: Settings, goods: Catalogue, id: string): FixtureAnswer {
+  const item = TMALL_ITEMS.find((i) => i.id === id) ?? goods.tmall.get(id)
+  if (item) return { html: product(settings, { leadsTo: 'buy', ...item }) }
+  // As on Tmall itself: the item address of a Taobao shop's goods leads to its Taobao page.
+  if (goods.taobao.has(id)) return { redirect: taobaoItemAddress(settings, id) }
+  return { html: plain(COLOR, '天猫', '宝贝不存在'), status: 404 }
+}
+
+export function tmallSites(settings: Settings, goods: Catalogue): Record<string, RouteHandler> {
   const { tmall } = settings.partners
   return {
     [tmall.homeHost]: site({
@@ -177,12 +197,7 @@ export function tmallSites(settings: Settings): Record<string, RouteHandler> {
       '/storage-probe.html': () => ({ html: storageProbe() }),
     }),
     [tmall.productHost]: site({
-      '/item.htm': ({ url }) => {
-        const item = TMALL_ITEMS.find((i) => i.id === url.searchParams.get('id'))
-        return item
-          ? { html: product(settings, item) }
-          : { html: plain(COLOR, '天猫', '宝贝不存在'), status: 404 }
-      },
+      '/item.htm': ({ url }) => itemPage(settings, goods, url.searchParams.get('id') ?? ''),
     }),
     [tmall.buyHost]: site({
       '/order/*': ({ req }) => ({ html: plain(COLOR, '确认订单', `天猫订单确认页 ${loginShown(req)}`) }),

@@ -1,8 +1,9 @@
 /** The Vipshop fixture: a start address that redirects on the server, the home page with its download banner, product and shop pages. */
 import type { Settings } from '../../common/settings.ts'
 import type { RouteHandler } from '../context.ts'
-import { choiceScript, on, page, pictureHost, site } from './layout.ts'
+import { choiceScript, page, pictureSrc, site } from './layout.ts'
 import { escapeHtml } from '../lib/html.ts'
+import { goodsPicture } from '../fixtures/pictures.ts'
 
 const COLOR = '#f10180'
 
@@ -33,7 +34,7 @@ export const VIPSHOP_ITEMS: VipshopItem[] = [
 function home(settings: Settings): string {
   const cards = VIPSHOP_ITEMS.map(
     (item) =>
-      `<a class="goods" href="/product-${item.id}.html"><img src="${on(pictureHost(settings), `/goods/vip-${item.id}.svg`)}" alt=""><p>${item.nameMarkup}</p><p class="price">${item.price}</p></a>`,
+      `<a class="goods" href="/product-${item.id}.html"><img src="${pictureSrc(settings, goodsPicture(item.nameMarkup))}" alt=""><p>${item.nameMarkup}</p><p class="price">${item.price}</p></a>`,
   ).join('')
   return page({
     title: '唯品会',
@@ -76,7 +77,7 @@ function product(settings: Settings, item: VipshopItem): string {
 .product-cart .vip-button-primary { flex: 1; border: 0; color: #fff; background: ${COLOR}; font-size: 15px; }
 #J-login-win { position: fixed; inset: 0; background: rgba(0, 0, 0, 0.5); display: flex; align-items: center; justify-content: center; z-index: 40; }
 #J-login-win .box { background: #fff; border-radius: 8px; padding: 24px; }`,
-    body: `<div class="mint-swipe"><div class="mint-swipe-item is-active"><img src="${on(pictureHost(settings), `/goods/vip-${item.id}.svg`)}" alt=""></div><div class="mint-swipe-item"><img src="${on(pictureHost(settings), `/goods/vip-${item.id}-b.svg`)}" alt=""></div></div>
+    body: `<div class="mint-swipe"><div class="mint-swipe-item is-active"><img src="${pictureSrc(settings, goodsPicture(item.nameMarkup))}" alt=""></div><div class="mint-swipe-item"><img src="${pictureSrc(settings, goodsPicture(item.nameMarkup, 2))}" alt=""></div></div>
 <div class="card"><div class="name-box"><div class="name">${item.nameMarkup}</div></div><span class="price">${item.price}</span> <del>¥399</del></div>
 <div class="card brand-hd"><span class="brand-name">${escapeHtml(item.brand)}</span> <span class="collection">收藏品牌</span></div>
 <div class="card product-address">配送至 北京市朝阳区</div>

@@ -12,21 +12,14 @@ import {
   type DataokePage,
 } from '../../common/wire/dataoke.ts'
 import type { Settings } from '../../common/settings.ts'
-import { feedGoods, type FeedGoods } from '../fixtures/feedGoods.ts'
-import { searchGoods } from '../fixtures/searchGoods.ts'
+import { offeredGoods, type OfferedGoods } from '../fixtures/offeredGoods.ts'
 import { fail, integer, text, type Body } from './registry.ts'
 
 export const GOODS_PROXY_PATH = '/commonController/doGetDataoke'
 const MAX_PAGE_SIZE = 100
 const RANKING_SIZE = 20
 
-interface GoodsSource {
-  feed: FeedGoods[]
-  /** Feed and search goods: what keyword search and details look through. */
-  all: DataokeGoods[]
-}
-
-type Handler = (body: Body, goods: GoodsSource) => unknown
+type Handler = (body: Body, goods: OfferedGoods) => unknown
 
 /** The answer as the Dataoke open API gives it. */
 function dataokeAnswer(data: unknown) {
@@ -96,8 +89,7 @@ function operationOf(body: Body, settings: Settings): DataokeOperation {
 }
 
 export const install: StandInModule = ({ operations, settings }) => {
-  const feed = feedGoods(settings.tmallItemBase)
-  const goods: GoodsSource = { feed, all: [...feed, ...searchGoods] }
+  const goods = offeredGoods(settings.tmallItemBase)
 
   operations.register(GOODS_PROXY_PATH, ({ body }) => {
     const operation = operationOf(body, settings)

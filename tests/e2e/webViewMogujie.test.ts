@@ -37,7 +37,7 @@ describe('the Mogujie web view', () => {
       goodsBuyType: 'mogu',
       goodsName: '韩版 宽松 针织开衫',
       shopName: '小清新女装店',
-      goodsPic: goodsPicture(e2e.standIn, 'mogu-4001.svg?w=400&h=400'),
+      goodsPic: goodsPicture(e2e.standIn, '/static/goods/sweater-1.png?w=400&h=400'),
       goodsSpec: '颜色:黑色;尺码:L;',
       goodsNum: '2',
       goodsPrice: '¥68.00',

@@ -51,7 +51,7 @@ describe('the Taobao web view', () => {
       goodsBuyType: 'tb',
       goodsName: '男装 圆领 短袖T恤',
       shopName: '优衣库官方店',
-      goodsPic: goodsPicture(e2e.standIn, 'tb-2001.svg?v=1&sku=on'),
+      goodsPic: goodsPicture(e2e.standIn, '/static/goods/t-shirt-1.png?v=1&sku=on'),
       goodsSpec: '颜色:藏青;尺码:',
       goodsNum: '3',
       goodsPrice: '¥79.00',

@@ -49,7 +49,7 @@ describe('the Tmall web view', () => {
       goodsBuyType: 'tm',
       goodsName: '春秋款 & 夏款 纯棉T恤',
       shopName: '韩都衣舍旗舰店',
-      goodsPic: goodsPicture(e2e.standIn, 'tm-1001.svg?size=400&from=sku'),
+      goodsPic: goodsPicture(e2e.standIn, '/static/goods/t-shirt-1.png?size=400&from=sku'),
       goodsSpec: '颜色分类:白色;尺码:M;',
       goodsNum: '2',
       goodsPrice: '¥199.00',

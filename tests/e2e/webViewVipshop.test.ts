@@ -52,7 +52,7 @@ describe('the Vipshop web view', () => {
       goodsBuyType: 'vip',
       goodsName: '法式 <复古> 碎花连衣裙 & 腰带',
       shopName: 'ONLY',
-      goodsPic: goodsPicture(e2e.standIn, 'vip-3001.svg'),
+      goodsPic: goodsPicture(e2e.standIn, '/static/goods/dress-1.png'),
       goodsSpec: '颜色: 红色;尺码: M;',
       goodsNum: '1',
       goodsPrice: '¥159',

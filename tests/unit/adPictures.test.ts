@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { adPicture, goodsPicture } from '../../server/fixtures/pictures.ts'
+import { adPicture, kindPicture } from '../../server/fixtures/pictures.ts'
 import { createStandIn, type StandIn } from '../../server/standIn.ts'
 import { hostRequest } from '../../tools/hostRequest.ts'
 
@@ -46,7 +46,7 @@ describe('the ad pictures', () => {
   })
 
   it('leave a picture with no WebP copy as it is', async () => {
-    const answer = await get(goodsPicture(1), CHROMIUM_ACCEPT)
+    const answer = await get(kindPicture('dress', 1), CHROMIUM_ACCEPT)
     expect(answer.headers['content-type']).toBe('image/png')
     expect(variesByAccept(answer.headers.vary)).toBe(false)
   })

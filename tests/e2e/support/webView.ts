@@ -134,9 +134,9 @@ export async function waitForPartnerPage(frame: Frame, address: string): Promise
   await frame.waitForLoadState('load')
 }
 
-/** The address of a goods picture on the partners' picture host. */
-export function goodsPicture(standIn: StandIn, file: string): string {
-  return `http://cdn.partners.localhost:${standIn.port}/goods/${file}`
+/** The address of a goods picture (its path and query) on the partners' picture host. */
+export function goodsPicture(standIn: StandIn, path: string): string {
+  return `http://cdn.partners.localhost:${standIn.port}${path}`
 }
 
 /** The captured goods record in the app's state. */
