@@ -1,9 +1,10 @@
 /**
  * Draws the stand-in's goods pictures (server/fixtures/pictures/goods/<kind>-<variant>.png: the
- * silhouette of the kind of goods on a soft background, in two colourways) and ad banners (ads/ad-<n>.png, with ad-<n>.webp beside), rendered
- * by Chromium. Run `npm run make:fixture-pictures` after changing one; commit the picture files.
+ * silhouette of the kind of goods on a soft background, in two colourways) and ad banners
+ * (ads/ad-<n>.png, with ad-<n>.webp beside), rendered by Chromium. Run `npm run make:fixture-pictures`
+ * after changing one; commit the picture files.
  */
-import { GARMENT_SHAPES, renderPictures, type Picture } from './svgPictures.ts'
+import { KIND_SHAPES, renderPictures, type Picture } from './svgPictures.ts'
 import { AD_PICTURE_COUNT, FIXTURE_PICTURE_DIR, adPicture, kindPicture } from '../server/fixtures/pictures.ts'
 import {
   GOODS_KINDS,
@@ -15,26 +16,6 @@ import { STORE_COUNT, storePictureKey } from '../server/fixtures/stores.ts'
 
 const SIZE = 400
 const AD_SIZE: [number, number] = [750, 360]
-
-const SHAPES: Record<GoodsKind, string> = {
-  bra: GARMENT_SHAPES.bra,
-  briefs: GARMENT_SHAPES.briefs,
-  socks: GARMENT_SHAPES.socks,
-  shoes: GARMENT_SHAPES.shoe,
-  bag: GARMENT_SHAPES.bag,
-  'phone-case': GARMENT_SHAPES.phoneCase,
-  'hair-clip': GARMENT_SHAPES.hairClip,
-  scarf: GARMENT_SHAPES.scarf,
-  vest: GARMENT_SHAPES.vest,
-  skirt: GARMENT_SHAPES.skirt,
-  dress: GARMENT_SHAPES.dress,
-  shorts: GARMENT_SHAPES.shorts,
-  trousers: GARMENT_SHAPES.trousers,
-  shirt: GARMENT_SHAPES.shirt,
-  't-shirt': GARMENT_SHAPES.tShirt,
-  sweater: GARMENT_SHAPES.sweater,
-  coat: GARMENT_SHAPES.coat,
-}
 
 const COLOURS: Array<[string, string]> = [
   ['#fbe9e7', '#e57373'],
@@ -51,7 +32,7 @@ function goodsSvg(kind: GoodsKind, variant: PictureVariant): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 400 400">
     <rect width="400" height="400" fill="${background}"/>
     <ellipse cx="200" cy="350" rx="130" ry="14" fill="#000" opacity="0.06"/>
-    <path d="${SHAPES[kind]}" fill="${colour}" stroke="#ffffff" stroke-width="6" stroke-linejoin="round"/>
+    <path d="${KIND_SHAPES[kind]}" fill="${colour}" stroke="#ffffff" stroke-width="6" stroke-linejoin="round"/>
   </svg>`
 }
 

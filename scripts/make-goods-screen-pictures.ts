@@ -5,8 +5,10 @@
  * fixtures. Run `npm run make:goods-screen-pictures` after changing one; commit the PNG files.
  */
 import { resolve } from 'node:path'
-import { GARMENT_SHAPES, letterTile, renderPictures, svg, type Picture } from './svgPictures.ts'
+import { GARMENT_SHAPES, KIND_SHAPES, letterTile, renderPictures, svg, type Picture } from './svgPictures.ts'
 import { FIXTURE_PICTURE_DIR } from '../server/fixtures/pictures.ts'
+import { goodsKind } from '../server/fixtures/goodsKinds.ts'
+import { sampleLists } from '../src/app/sampleLists.ts'
 
 const lineIcon = (body: string) =>
   svg(
@@ -26,7 +28,12 @@ const COLOURS: Array<[string, string]> = [
   ['#efebe9', '#8d6e63'],
 ]
 
-function garment(n: number, [w, h]: [number, number], caption = ''): string {
+function garment(
+  n: number,
+  [w, h]: [number, number],
+  caption = '',
+  shape = GARMENTS[n % GARMENTS.length],
+): string {
   const [background, colour] = COLOURS[n % COLOURS.length]!
   const scale = Math.min(w, h) / 400
   return svg(
@@ -34,7 +41,7 @@ function garment(n: number, [w, h]: [number, number], caption = ''): string {
     `<rect width="${w}" height="${h}" fill="${background}"/>
      <g transform="translate(${(w - 400 * scale) / 2} ${(h - 400 * scale) / 2}) scale(${scale})">
        <ellipse cx="200" cy="350" rx="130" ry="14" fill="#000" opacity="0.06"/>
-       <path d="${GARMENTS[n % GARMENTS.length]}" fill="${colour}" stroke="#fff" stroke-width="6" stroke-linejoin="round"/>
+       <path d="${shape}" fill="${colour}" stroke="#fff" stroke-width="6" stroke-linejoin="round"/>
      </g>
      ${caption ? `<text x="${w / 2}" y="${h - 70}" text-anchor="middle" font-size="34" font-family="sans-serif" fill="${colour}">${caption}</text>` : ''}`,
   )
@@ -55,10 +62,11 @@ const appPictures: Picture[] = [
     ),
   },
   letterTile('taobao.png', '#ff5000', '淘'),
-  ...Array.from({ length: 6 }, (_, n): Picture => ({
-    file: `sample/goods-${n + 1}.png`,
+  // Each sample goods is drawn as the kind its title names.
+  ...sampleLists.goodsList.map(({ image, title }, n): Picture => ({
+    file: image.replace(/^\/static\//, ''),
     size: [400, 400],
-    svg: garment(n, [400, 400]),
+    svg: garment(n, [400, 400], '', KIND_SHAPES[goodsKind(title)]),
   })),
 ]
 

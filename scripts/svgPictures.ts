@@ -6,6 +6,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import { chromium, type Page } from 'playwright-core'
 import { ensureChromium } from '../tools/chromium.ts'
+import type { GoodsKind } from '../server/fixtures/goodsKinds.ts'
 
 /** One PNG file to draw: its path below the folder it is drawn into, its size in pixels and its SVG. */
 export interface Picture {
@@ -105,6 +106,27 @@ export const GARMENT_SHAPES = {
   phoneCase:
     'M140 60H260Q280 60 280 80V320Q280 340 260 340H140Q120 340 120 320V80Q120 60 140 60Z M150 80v40h40v-40z',
   hairClip: 'M90 190Q90 150 130 150H300Q330 150 330 190Q330 230 300 230H130Q90 230 90 190Z',
+}
+
+/** The silhouette of each kind of goods. */
+export const KIND_SHAPES: Record<GoodsKind, string> = {
+  bra: GARMENT_SHAPES.bra,
+  briefs: GARMENT_SHAPES.briefs,
+  socks: GARMENT_SHAPES.socks,
+  shoes: GARMENT_SHAPES.shoe,
+  bag: GARMENT_SHAPES.bag,
+  'phone-case': GARMENT_SHAPES.phoneCase,
+  'hair-clip': GARMENT_SHAPES.hairClip,
+  scarf: GARMENT_SHAPES.scarf,
+  vest: GARMENT_SHAPES.vest,
+  skirt: GARMENT_SHAPES.skirt,
+  dress: GARMENT_SHAPES.dress,
+  shorts: GARMENT_SHAPES.shorts,
+  trousers: GARMENT_SHAPES.trousers,
+  shirt: GARMENT_SHAPES.shirt,
+  't-shirt': GARMENT_SHAPES.tShirt,
+  sweater: GARMENT_SHAPES.sweater,
+  coat: GARMENT_SHAPES.coat,
 }
 
 // Chromium's own encoder, so the scripts need no other; near-lossless quality keeps gradients smooth.

@@ -44,8 +44,8 @@ const goodsList: SampleGoods[] = [
   { image: picture(4), title: '软糯针织开衫 秋冬外搭', price: 159, sales: 967 },
   { image: picture(5), title: '男士牛津纺长袖衬衫 免烫', price: 119, sales: 3051 },
   { image: picture(6), title: '连帽加绒卫衣 男女同款', price: 99, sales: 5412 },
-  { image: picture(1), title: '复古工装夹克 宽松落肩', price: 239, sales: 688 },
-  { image: picture(2), title: '直筒休闲裤 弹力垂感', price: 79.9, sales: 4177 },
+  { image: picture(7), title: '复古工装夹克 宽松落肩', price: 239, sales: 688 },
+  { image: picture(8), title: '直筒休闲裤 弹力垂感', price: 79.9, sales: 4177 },
 ]
 
 export const sampleLists: { cateList: CategoryRecord[]; goodsList: SampleGoods[] } = {
