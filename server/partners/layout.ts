@@ -100,7 +100,7 @@ a { color: inherit; text-decoration: none; }
 .grid { display: grid; grid-template-columns: 1fr 1fr; gap: 8px; padding: 8px; }
 .grid a { background: #fff; padding: 8px; border-radius: 6px; display: block; }
 .grid img { width: 100%; aspect-ratio: 1; display: block; border-radius: 4px; }
-.hero-picture { width: 100%; height: 240px; object-fit: cover; display: block; }
+.hero-picture { width: 100%; aspect-ratio: 1; object-fit: cover; display: block; }
 .chips { display: flex; flex-wrap: wrap; gap: 8px; margin: 0; padding: 0; list-style: none; }
 .chips > * { border: 1px solid #ddd; border-radius: 4px; padding: 4px 12px; cursor: pointer; }
 .price { color: ${color}; font-size: 20px; font-weight: 600; }
