@@ -11,21 +11,22 @@ const COLOR = '#ff5000'
 // The option sheet's picture carries a query of its own, as the partner's picture addresses do.
 const SKU_PICTURE_QUERY = '?v=1&sku=on'
 
-export const TAOBAO_ITEMS: PartnerItem[] = (
-  [
-    {
-      id: '2001',
-      name: '男装 圆领 短袖T恤',
-      shop: '  优衣库官方店  ',
-      price: '¥79.00',
-      options: [
-        { label: '颜色', values: ['黑色', '白色', '藏青'] },
-        { label: '尺码', values: ['M', 'L', 'XL'] },
-      ],
-    },
-    { id: '2002', name: '帆布 托特包', shop: '简约包袋店', price: '¥45.00', options: [] },
-  ] satisfies Array<Omit<PartnerItem, 'picture' | 'skuPicture'>>
-).map((item) => pictured(item, SKU_PICTURE_QUERY))
+/** The site's own items, beside the goods the stand-in hands out (see catalogue.ts). */
+const HAND_MADE: Array<Omit<PartnerItem, 'picture' | 'skuPicture'>> = [
+  {
+    id: '2001',
+    name: '男装 圆领 短袖T恤',
+    shop: '  优衣库官方店  ',
+    price: '¥79.00',
+    options: [
+      { label: '颜色', values: ['黑色', '白色', '藏青'] },
+      { label: '尺码', values: ['M', 'L', 'XL'] },
+    ],
+  },
+  { id: '2002', name: '帆布 托特包', shop: '简约包袋店', price: '¥45.00', options: [] },
+]
+
+export const TAOBAO_ITEMS: PartnerItem[] = HAND_MADE.map((item) => pictured(item, SKU_PICTURE_QUERY))
 
 const PRODUCT_PATH = '/awp/core/detail.htm'
 

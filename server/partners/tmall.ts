@@ -27,37 +27,38 @@ export interface TmallItem extends PartnerItem {
 // The option sheet's picture carries a query of its own, as the partner's picture addresses do.
 const SKU_PICTURE_QUERY = '?size=400&from=sku'
 
-export const TMALL_ITEMS: TmallItem[] = (
-  [
-    {
-      id: '1001',
-      name: '春秋款 & 夏款 纯棉T恤',
-      shop: '韩都衣舍旗舰店',
-      price: '¥199.00',
-      options: [
-        { label: '颜色分类', values: ['黑色', '白色'] },
-        { label: '尺码', values: ['S', 'M', 'L'] },
-      ],
-      leadsTo: 'buy',
-    },
-    {
-      id: '1002',
-      name: '手机壳 透明防摔',
-      shop: '数码配件旗舰店',
-      price: '¥29.90',
-      options: [],
-      leadsTo: 'buy',
-    },
-    {
-      id: '1003',
-      name: '高腰 阔腿 牛仔裤',
-      shop: '森马官方旗舰店',
-      price: '¥259.00',
-      options: [{ label: '尺码', values: ['26', '27', '28'] }],
-      leadsTo: 'login',
-    },
-  ] satisfies Array<Omit<TmallItem, 'picture' | 'skuPicture'>>
-).map((item) => pictured(item, SKU_PICTURE_QUERY))
+/** The site's own items, beside the goods the stand-in hands out (see catalogue.ts). */
+const HAND_MADE: Array<Omit<TmallItem, 'picture' | 'skuPicture'>> = [
+  {
+    id: '1001',
+    name: '春秋款 & 夏款 纯棉T恤',
+    shop: '韩都衣舍旗舰店',
+    price: '¥199.00',
+    options: [
+      { label: '颜色分类', values: ['黑色', '白色'] },
+      { label: '尺码', values: ['S', 'M', 'L'] },
+    ],
+    leadsTo: 'buy',
+  },
+  {
+    id: '1002',
+    name: '手机壳 透明防摔',
+    shop: '数码配件旗舰店',
+    price: '¥29.90',
+    options: [],
+    leadsTo: 'buy',
+  },
+  {
+    id: '1003',
+    name: '高腰 阔腿 牛仔裤',
+    shop: '森马官方旗舰店',
+    price: '¥259.00',
+    options: [{ label: '尺码', values: ['26', '27', '28'] }],
+    leadsTo: 'login',
+  },
+]
+
+export const TMALL_ITEMS: TmallItem[] = HAND_MADE.map((item) => pictured(item, SKU_PICTURE_QUERY))
 
 function home(settings: Settings): string {
   const { tmall } = settings.partners
