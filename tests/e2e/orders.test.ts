@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderRecord, UserInfo } from '../../common/wire/index.ts'
+import { kindPicture } from '../../server/fixtures/pictures.ts'
 import { fixtureStores } from '../../server/fixtures/stores.ts'
 import { ORDER_STATUS_CONTROL } from '../../server/service/orderCentre.ts'
 import { useBrowser } from './support/browser.ts'
@@ -17,12 +18,12 @@ const cardOf = (order: OrderRecord) => shownSlide().locator(`[data-order-num="${
 /** A goods order of two lines at the first store, paid from the member's quota as "提交订单" leaves it. */
 function aGoodsOrder(member: UserInfo): OrderRecord {
   const { ledger } = e2e.standIn.context
-  const lines = [1, 2].map((n) => ({
+  const lines = ([1, 2] as const).map((n) => ({
     goodsName: `春季新款连衣裙 ${n}`,
     goodsPrice: 12900,
     goodsNum: 1,
     goodsUrl: `http://detail.m.tmall.com.localhost/item.htm?id=${n}`,
-    goodsPic: `/static/goods/goods-${n}.png`,
+    goodsPic: kindPicture('dress', n),
     goodsDetails: '颜色:红色;尺码:M;',
     goodsSpec: null,
     goodsShopName: '天猫旗舰店',
