@@ -18,7 +18,7 @@ export interface Catalogue {
 const TMALL_SHOP = 1
 
 /** The price as the partner pages write it: the yuan sign and two decimals. */
-export function priceText(yuan: number): string {
+function priceText(yuan: number): string {
   return `¥${yuan.toFixed(2)}`
 }
 
