@@ -31,6 +31,7 @@ export {
   readStorage,
   writeStorage,
   removeStorage,
+  isStored,
   readStorageAsync,
   writeStorageAsync,
   removeStorageAsync,

@@ -41,6 +41,11 @@ export function writeStorage(key: string, value: unknown): void {
   store(key, encode(value))
 }
 
+/** True when `key` holds a value, readable or not. */
+export function isStored(key: string): boolean {
+  return localStorage.getItem(PREFIX + key) !== null
+}
+
 export function removeStorage(key: string): void {
   localStorage.removeItem(PREFIX + key)
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { currentPage, pages, writeStorage } from '@/runtime'
+import { currentPage, pages, readStorage, writeStorage } from '@/runtime'
 import { toastSlot } from '@/runtime/ui/toast.ts'
 import { MOBILE_BLANK_TEXT, MOBILE_WRONG_TEXT } from '@/app/login.ts'
 import { LOGIN } from '@/app/routes.ts'
@@ -22,6 +22,20 @@ describe('the login screen', () => {
     await startTestApp({ url: LOGIN, launch: false })
     await until(() => currentPage()?.route === 'pages/index/index')
     expect(pages.map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+
+  it.each([
+    ['a record cut short', '{"v":'],
+    ['a text', '{"v":"abc"}'],
+    ['no envelope', '{"id":7}'],
+    ['a record without an id', '{"v":{"nickName":"小白"}}'],
+  ])('opens, launched with %s saved as the member beside a token, which both go', async (_, raw) => {
+    localStorage.setItem('corvela:userInfo', raw)
+    writeStorage(TOKEN_KEY, 'a1b2c3')
+    await startTestApp({ url: LOGIN })
+    await settle()
+    expect(pages.map((p) => p.route)).toEqual(['pages/public/login'])
+    expect([localStorage.getItem('corvela:userInfo'), readStorage(TOKEN_KEY)]).toEqual([null, ''])
   })
 
   it('stays when no token is saved', async () => {
