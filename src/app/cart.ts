@@ -32,10 +32,25 @@ const isLine = (line: unknown): line is StoredCartLine =>
   typeof (line as StoredCartLine).goodsPrice === 'number' &&
   typeof (line as StoredCartLine).goodsNum === 'number'
 
-/** The stored lines; a missing or unreadable list is an empty cart, and unreadable lines are left out. */
+/** The line with its total; one that cannot be read is made again from the price and the count. */
+function withTotal(line: StoredCartLine): StoredCartLine {
+  return Number.isFinite(line.goodsAllMoney)
+    ? line
+    : { ...line, goodsAllMoney: accMul(line.goodsPrice, line.goodsNum) }
+}
+
+/**
+ * The stored lines; a missing or unreadable list is an empty cart. A line without a readable price
+ * or count is left out, so that one bad line never stops the others from showing and ordering.
+ */
 export function readCart(userId: number | string): StoredCartLine[] {
   const stored = readStorage<unknown>(cartListKey(userId))
-  return Array.isArray(stored) ? stored.filter(isLine) : []
+  if (!Array.isArray(stored)) return []
+  return stored.flatMap((line: unknown, index) => {
+    if (isLine(line)) return [withTotal(line)]
+    console.log(`[cart] line ${index} left out, its price or count cannot be read:`, line)
+    return []
+  })
 }
 
 export function writeCart(userId: number | string, lines: StoredCartLine[]): void {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { currentPage, pages, readStorage, startPullDownRefresh, switchTab, writeStorage } from '@/runtime'
 import { openLayers } from '@/controls/layer/service.ts'
 import { openModals } from '@/runtime/ui/modal.ts'
@@ -209,6 +209,36 @@ describe('the usable quota', () => {
     expect(quotaShown()).toBe('剩余额度5元')
     await answers.answered(QUOTA, 0)
     expect(quotaShown()).toBe('剩余额度5元')
+  })
+})
+
+describe('a stored line that cannot be read whole', () => {
+  const withTotal = (goodsAllMoney: unknown) => ({ ...aLine(5, 2), goodsAllMoney }) as StoredCartLine
+
+  it.each([
+    ['missing', withTotal(undefined)],
+    ['null', withTotal(null)],
+    ['a text', withTotal('10')],
+  ])('gets its total from price and count again when it is %s, and checkout goes on', async (_, line) => {
+    await openCart([aLine(199), line], 50000)
+    expect(total()).toBe('合计：¥209')
+    expect(stored()[1]!.goodsAllMoney).toBe(10)
+    await until(() => one('cart-quota')?.textContent === '剩余额度500元')
+    await tap(one('checkout'))
+    await until(() => currentPage()?.route === 'pages/order/cartCreateOrder')
+    expect(pages.at(-1)!.query.total).toBe('209')
+  })
+
+  it('is left out, with a console line, when its price cannot be read either', async () => {
+    const log = vi.spyOn(console, 'log')
+    await openCart([
+      aLine(199),
+      { ...aLine(5), goodsPrice: '¥5', goodsAllMoney: null } as unknown as StoredCartLine,
+    ])
+    expect(all('line-name').map((name) => name.textContent)).toEqual(['衣服199'])
+    expect(total()).toBe('合计：¥199')
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('[cart] line 1 left out'), expect.anything())
+    log.mockRestore()
   })
 })
 
