@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest'
-import { currentPage, push } from '@/runtime'
+import { afterEach, describe, expect, it } from 'vitest'
+import { back, currentPage, push } from '@/runtime'
+import { configureApp } from '@/app/appObject.ts'
+import type { ScriptedAnswer } from '../../server/control.ts'
 import { openModals } from '@/runtime/ui/modal.ts'
 import { LOGIN_GATE_TEXT } from '@/app/loginGate.ts'
 import { HOME, MEMBER_CARDS } from '@/app/routes.ts'
@@ -9,6 +11,7 @@ import { logInMember } from '../support/member.ts'
 import { useStandIn } from '../support/standIn.ts'
 
 const standIn = useStandIn()
+afterEach(() => configureApp(standIn.server.settings))
 const FIND = '/user-bean/findMyMembers'
 const cards = () => [...topPageElement().querySelectorAll<HTMLElement>('[data-testid="card"]')]
 const type = (id: number, name: string) => ({ id, name, price: 990, quota: 100000, vilidity: 2592000 })
@@ -58,6 +61,33 @@ describe('my membership cards', () => {
     await until(() => standIn.received(FIND).length === 1)
     await settle()
     expect(cards().map((card) => card.querySelector('.card-title')?.textContent)).toEqual(list.map(() => ''))
+  })
+
+  const failedTip = () => topPageElement().querySelector('[data-testid="empty-tip"]')?.textContent
+
+  it.each<[string, ScriptedAnswer | 'no network']>([
+    ['an answer of code 500', { kind: 'code500', message: '查询失败' }],
+    ['an HTTP 500', { kind: 'status500' }],
+    ['no answer', 'no network'],
+    ['no data', { kind: 'json', body: { code: 200, data: null } }],
+    ['data that is no list', { kind: 'json', body: { code: 200, data: { list: [] } } }],
+  ])('says the cards could not be loaded after %s, and asks again when opened again', async (_, fault) => {
+    await startTestApp({ url: HOME, screens: { 'pages/index/index': ProbeScreen } })
+    logInMember(standIn)
+    if (fault === 'no network')
+      configureApp({ ...standIn.server.settings, serviceBase: 'http://127.0.0.1:9/service' })
+    else standIn.script(FIND, fault)
+    await push(MEMBER_CARDS)
+    await until(() => failedTip() !== undefined)
+    expect(failedTip()).toBe('会员卡加载失败,请返回后重新进入')
+    expect(cards()).toEqual([])
+
+    configureApp(standIn.server.settings)
+    standIn.script(FIND, { kind: 'json', body: { code: 200, data: [aCard(type(1, '金卡'))] } })
+    await back()
+    await push(MEMBER_CARDS)
+    await until(() => cards().length === 1)
+    expect(failedTip()).toBeUndefined()
   })
 
   it('meets a guest with the login gate and asks for nothing', async () => {

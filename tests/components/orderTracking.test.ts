@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest'
-import { push } from '@/runtime'
+import { afterEach, describe, expect, it } from 'vitest'
+import { back, push } from '@/runtime'
+import { configureApp } from '@/app/appObject.ts'
+import type { ScriptedAnswer } from '../../server/control.ts'
 import { toastSlot } from '@/runtime/ui/toast.ts'
 import { LOGISTICS, ORDER_DETAIL } from '@/app/routes.ts'
 import { settle, startTestApp, topPageElement, until } from '../support/app.ts'
@@ -9,6 +11,7 @@ import { useStandIn } from '../support/standIn.ts'
 import { recordToasts } from '../support/toasts.ts'
 
 const standIn = useStandIn()
+afterEach(() => configureApp(standIn.server.settings))
 const TRACK = '/order-bean/logisticDetails'
 
 async function open(route: string) {
@@ -18,6 +21,7 @@ async function open(route: string) {
 }
 
 const screen = () => topPageElement()
+const failedTip = () => screen().querySelector('[data-testid="empty-tip"]')?.textContent
 const texts = (selector: string) => [...screen().querySelectorAll(selector)].map((e) => e.textContent?.trim())
 
 describe('the courier tracking', () => {
@@ -51,6 +55,41 @@ describe('the courier tracking', () => {
     const { toasts } = await track(0)
     await until(() => screen().querySelector('[data-testid="empty"]') !== null)
     expect(toasts).toEqual(['加载订单中', '此订单暂无物流消息'])
+    expect(failedTip()).toBeUndefined()
+  })
+
+  it.each<[string, ScriptedAnswer | 'no network']>([
+    ['an answer of code 500', { kind: 'code500', message: '订单不存在' }],
+    ['no answer', 'no network'],
+    ['data that is no record', { kind: 'json', body: { code: 200, data: '无' } }],
+    ['"ok" without a result', { kind: 'json', body: { code: 200, data: { msg: 'ok' } } }],
+    [
+      'a result of the wrong shape',
+      { kind: 'json', body: { code: 200, data: { msg: 'ok', result: { list: 1 } } } },
+    ],
+  ])('says the track could not be loaded after %s, and asks again when opened again', async (_, fault) => {
+    if (fault === 'no network')
+      configureApp({ ...standIn.server.settings, serviceBase: 'http://127.0.0.1:9/service' })
+    else standIn.script(TRACK, fault)
+    const { order } = await track(2)
+    await until(() => failedTip() !== undefined)
+    expect(failedTip()).toBe('物流信息加载失败,请返回后重新进入')
+    expect(screen().querySelector('[data-testid="courier"]')).toBeNull()
+
+    configureApp(standIn.server.settings)
+    await back()
+    await push(`${LOGISTICS}?orderNo=${encodeURIComponent(order.orderNum)}`)
+    await until(() => texts('.entry-status').length > 0)
+    expect(failedTip()).toBeUndefined()
+  })
+
+  it('keeps the empty header for an answer that names neither a track nor its absence', async () => {
+    standIn.script(TRACK, { kind: 'json', body: { code: 200, data: { msg: '查询中' } } })
+    await open(`${LOGISTICS}?orderNo=G1`)
+    await until(() => standIn.received(TRACK).length === 1)
+    await settle()
+    expect(screen().querySelector('[data-testid="courier"]')).not.toBeNull()
+    expect(screen().querySelector('[data-testid="empty"]')).toBeNull()
   })
 
   it.each([
