@@ -55,8 +55,9 @@ export const install: StandInModule = ({ operations, members, ledger, control })
   control.addCommand(QUOTA_CONTROL_COMMAND, (body) => {
     const { phoneNum, fen: amount } = (body ?? {}) as { phoneNum?: unknown; fen?: unknown }
     const member = members.byPhone(String(phoneNum ?? ''))
+    if (!member) throw new Error('no member with that phoneNum: log in with it first')
     const fen = Number(amount)
-    if (!member || !Number.isInteger(fen) || fen <= 0) return null
+    if (!Number.isInteger(fen) || fen <= 0) throw new Error('fen must be a whole number above 0')
     ledger.grantQuota(member, fen, 'control')
     return ledger.usableQuota(member)
   })

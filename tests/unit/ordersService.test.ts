@@ -158,13 +158,27 @@ describe('queryUseableQuota and createBuyOrder', () => {
 })
 
 describe('the quota control command', () => {
-  it('grants a member quota, and nothing to an unknown number', async () => {
+  const grant = (body: unknown) => postJson(`${standIn.server.url}/__control/quota`, body)
+
+  it('grants a member quota and answers the usable quota', async () => {
     const { member, token } = aMember()
-    const grant = (body: unknown) => postJson(`${standIn.server.url}/__control/quota`, body)
-    expect((await grant({ phoneNum: member.phoneNum, fen: 5000 })).data).toBe(5000)
-    expect((await grant({ phoneNum: '10000000000', fen: 5000 })).data).toBeNull()
-    expect((await grant({ phoneNum: member.phoneNum, fen: 1.5 })).data).toBeNull()
+    expect(await grant({ phoneNum: member.phoneNum, fen: 5000 })).toEqual({ code: 200, data: 5000 })
     const answer = await service('/quota-bean/queryUseableQuota', { token })
     expect((answer.data as QuotaEntry[]).map((entry) => entry.quota)).toEqual([5000])
+  })
+
+  it.each([
+    [
+      'a number that never logged in',
+      '10000000000',
+      5000,
+      'no member with that phoneNum: log in with it first',
+    ],
+    ['a part of a fen', null, 1.5, 'fen must be a whole number above 0'],
+    ['nothing to grant', null, 0, 'fen must be a whole number above 0'],
+  ])('refuses %s with an error and grants nothing', async (_, phoneNum, fen, message) => {
+    const { member, token } = aMember()
+    expect(await grant({ phoneNum: phoneNum ?? member.phoneNum, fen })).toEqual({ code: 500, message })
+    expect((await service('/quota-bean/queryUseableQuota', { token })).data).toEqual([])
   })
 })
