@@ -175,6 +175,8 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   }
 
   async function handleOperation(req: IncomingMessage, res: ServerResponse, path: string, raw: Buffer) {
+    const operation = context.operations.get(path)
+    if (!operation) return sendJson(res, 404, { code: 500, message: `没有这个接口: ${path}` })
     if (req.method !== 'POST') {
       res.setHeader('Allow', 'POST')
       return sendJson(res, 405, { code: 500, message: '接口只接受POST请求' })
@@ -187,8 +189,6 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       Array.isArray(parsed.value)
     )
       return sendJson(res, 200, { code: 500, message: '请求体必须是JSON对象' })
-    const operation = context.operations.get(path)
-    if (!operation) return sendJson(res, 200, { code: 500, message: `没有这个接口: ${path}` })
     try {
       const answer = await operation({ body: parsed.value as Record<string, unknown>, settings })
       sendJson(res, 200, answer)

@@ -1,6 +1,7 @@
 /** Plain pages of the stand-in's own: ad and notice landing pages, the agreement documents. */
 import type { RouteHandler } from '../context.ts'
 import { sendText } from './http.ts'
+import { ownEntry } from './ownEntry.ts'
 
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
@@ -30,7 +31,7 @@ h2{font-size:16px;margin:20px 0 8px}p{font-size:15px;line-height:1.6;margin:0 0 
 export function plainPages(prefix: string, pages: Record<string, PlainPage>): RouteHandler {
   return ({ req, res, url }) => {
     if (req.method !== 'GET' || !url.pathname.startsWith(prefix)) return false
-    const page = pages[url.pathname.slice(prefix.length)]
+    const page = ownEntry(pages, url.pathname.slice(prefix.length))
     if (!page) return false
     sendText(res, 200, plainPage(page), 'text/html; charset=utf-8')
     return true

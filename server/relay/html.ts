@@ -13,6 +13,7 @@ import {
   type AddressKind,
   type PageAddresses,
 } from './addresses.ts'
+import { ownEntry } from '../lib/ownEntry.ts'
 
 interface Attribute {
   name: string
@@ -187,9 +188,9 @@ export class HtmlRewriter {
       if (this.value('http-equiv')?.trim().toLowerCase() === 'refresh')
         rewritten = rewriteRefresh(raw, this.addresses)
     } else {
-      const kind: AddressKind | null = NAVIGATION[tag]?.includes(name)
+      const kind: AddressKind | null = ownEntry(NAVIGATION, tag)?.includes(name)
         ? 'navigation'
-        : RESOURCE[tag]?.includes(name)
+        : ownEntry(RESOURCE, tag)?.includes(name)
           ? 'resource'
           : null
       if (kind) rewritten = relayForm(raw, kind, this.addresses)

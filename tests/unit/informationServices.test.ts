@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { FIXTURE_MESSAGE_COUNT } from '../../server/fixtures/messages.ts'
 import { TOKEN_EXPIRED } from '../../common/wire/index.ts'
 import type { MsgPage } from '../../common/wire/messages.ts'
@@ -67,4 +67,15 @@ describe('the notice pages and agreement documents', () => {
     expect(html).toContain(`<h1>${title}</h1>`)
     expect(html.match(/<h2>/g)?.length).toBeGreaterThanOrEqual(5)
   })
+
+  it.each(['/constructor', '/__proto__', '/toString', '/hasOwnProperty', '/nothing.html'])(
+    'answers %s, which names no page, with 404',
+    async (path) => {
+      const error = vi.spyOn(console, 'error')
+      const answer = await fetch(standIn.server.settings.serviceBase + path)
+      expect(answer.status).toBe(404)
+      expect(error).not.toHaveBeenCalled()
+      error.mockRestore()
+    },
+  )
 })

@@ -135,6 +135,15 @@ describe('request bodies', () => {
 })
 
 describe('service operations', () => {
+  it.each(['GET', 'POST'])('answer %s of an operation that does not exist with 404', async (method) => {
+    const path = servicePath('/user-bean/noSuchOperation')
+    const answer =
+      method === 'GET'
+        ? await send(method, path)
+        : await send(method, path, { headers: { 'Content-Type': 'application/json' }, body: '{}' })
+    expect(answer.status).toBe(404)
+  })
+
   it.each(['PUT', 'PATCH', 'GET', 'DELETE'])('refuse %s with 405 and change nothing', async (method) => {
     const member = standIn.server.members.create('13600000001')
     const token = standIn.server.members.issueToken(member)

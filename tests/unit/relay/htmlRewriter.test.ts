@@ -90,6 +90,13 @@ describe('the HTML rewriter', () => {
     expect(text(html)).toBe(expected)
   })
 
+  it('leaves the addresses of elements named like object members as they are', () => {
+    const html = '<body><constructor href="/a"></constructor><__proto__ src="/b"></__proto__></body>'
+    expect(text(html)).toBe(
+      `${INJECTION}<body><constructor href="/a"></constructor><__proto__ src="/b"></__proto__></body>`,
+    )
+  })
+
   it('passes a page in another encoding through byte for byte', () => {
     // "淘宝网" in GBK, in text and in an address.
     const gbk = Buffer.from([0xcc, 0xd4, 0xb1, 0xa6, 0xcd, 0xf8])
