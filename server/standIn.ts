@@ -45,6 +45,7 @@ export interface StandIn {
 }
 
 const CONTROL_PREFIX = '/__control'
+const APP_FRAME_ANCESTORS = "frame-ancestors 'self'"
 
 function hostName(req: IncomingMessage): string {
   return (req.headers.host ?? '').replace(/:\d+$/, '').toLowerCase()
@@ -210,6 +211,8 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     if (url.pathname.startsWith('/static/')) return staticFiles(req, res)
     if (!app) return false
     if (url.pathname === '/' || url.pathname === '/index.html') {
+      // No other site may frame the app and lay its own page over the member's taps.
+      res.setHeader('Content-Security-Policy', APP_FRAME_ANCESTORS)
       try {
         sendPage(req, res, injectSettings(await app.page(url), settings))
         return true

@@ -61,6 +61,11 @@ describe('serving the built app', () => {
     expect(again.body.length).toBe(0)
   })
 
+  it.each(['/', '/index.html'])('lets only the app itself frame the page at %s', async (path) => {
+    const answer = await get(path)
+    expect(answer.headers['content-security-policy']).toBe("frame-ancestors 'self'")
+  })
+
   it('has the app own files revalidated, since their names do not change with their content', async () => {
     const answer = await get('/static/tile.png')
     expect(answer.status).toBe(200)
