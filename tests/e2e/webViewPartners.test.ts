@@ -6,10 +6,13 @@ import {
   TMALL,
   VIPSHOP,
   consoleLines,
+  countSetups,
   expectHidden,
   partnerUrl,
   partnerWebView,
   press,
+  waitForPartnerPage,
+  webViewFrame,
   type PartnerSite,
 } from './support/webView.ts'
 
@@ -127,6 +130,14 @@ const BLOCKED_LINKS: {
   },
 ]
 
+/** A product on each partner's home page. */
+const FIRST_PRODUCTS: [PartnerSite, string][] = [
+  [TAOBAO, '2001'],
+  [TMALL, '1001'],
+  [VIPSHOP, '3001'],
+  [MOGUJIE, '4001'],
+]
+
 const ITEMS_WITHOUT_OPTIONS = [
   {
     site: TAOBAO,
@@ -166,6 +177,28 @@ describe('a partner web view', () => {
       await view.expectNothingHandedOver()
       expect(partnerUrl(frame)).toBe(onItem ? view.item(onItem.id) : view.home)
       expect(await frame.locator(onItem?.shows ?? '.grid').isVisible()).toBe(true)
+    },
+  )
+
+  it.each(FIRST_PRODUCTS.map(([site, id]) => [site.name, site, id] as const))(
+    'opens the %s product tapped the moment the home page shows, while the screen sets the view up',
+    async (_name, site, id) => {
+      const view = partnerWebView(e2e, site)
+      const product = new URL(view.item(id))
+      const setUps = countSetups(e2e.page)
+      // The product page is held until the set-up that follows the show has reached the relay, so
+      // the set-up always lands while the tap's load is on its way.
+      await e2e.page.route(
+        (url) => url.pathname.endsWith(`/${product.host}${product.pathname}`),
+        async (route) => {
+          await expect.poll(setUps).toBeGreaterThanOrEqual(2)
+          await route.continue()
+        },
+      )
+      await e2e.open(`/${site.route}`)
+      const frame = await webViewFrame(e2e)
+      await press(frame.locator(site.goodsLink(id)))
+      await waitForPartnerPage(frame, view.item(id))
     },
   )
 
