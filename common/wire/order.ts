@@ -42,6 +42,21 @@ export interface OrderGoods {
   goodsShopName: string
 }
 
+type PricedLine = Pick<OrderGoods, 'goodsPrice' | 'goodsNum'>
+
+/** What a goods line costs in fen: its unit price, already in whole fen, times its count. */
+export function lineFen(line: PricedLine): number {
+  return line.goodsPrice * line.goodsNum
+}
+
+/**
+ * The money of a goods order in fen: the sum of what its lines cost. The app totals by it and the
+ * service checks `orderMoney` by it, so a total shown can always be ordered.
+ */
+export function orderMoneyOf(lines: PricedLine[]): number {
+  return lines.reduce((sum, line) => sum + lineFen(line), 0)
+}
+
 /** 0 a goods order, 1 a membership order. */
 export type OrderType = 0 | 1
 

@@ -5,7 +5,7 @@
  */
 import type { StandInModule } from '../context.ts'
 import type { OrderGoods, StoreRecord } from '../../common/wire/index.ts'
-import { ORDER_STATUS } from '../../common/wire/index.ts'
+import { ORDER_STATUS, orderMoneyOf } from '../../common/wire/index.ts'
 import { findStore } from './stores.ts'
 import { fail, integer, ok, text } from './registry.ts'
 
@@ -71,8 +71,7 @@ export const install: StandInModule = ({ operations, members, ledger, control })
     const orderMoney = integer(body, 'orderMoney')
     const store = orderStore(integer(body, 'storeId'))
     const goods = text(body, 'goods')
-    const sum = goodsLines(goods).reduce((total, line) => total + line.goodsPrice * line.goodsNum, 0)
-    if (orderMoney !== sum) fail('订单金额与商品合计不符')
+    if (orderMoney !== orderMoneyOf(goodsLines(goods))) fail('订单金额与商品合计不符')
     ledger.spendQuota(member, orderMoney)
     const order = ledger.addOrder(member, {
       orderType: 0,

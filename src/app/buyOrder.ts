@@ -3,11 +3,11 @@
  * one order on its way at a time, with the screen's loading layer closed however the request ends.
  */
 import { redirect } from '@/runtime'
-import type { OrderGoods } from '@common/wire/index.ts'
+import { orderMoneyOf, type OrderGoods } from '@common/wire/index.ts'
 import { $api } from './api.ts'
 import { buyOrderRequest, createBuyOrder } from './api/order.ts'
 import type { ConvertedOrderData } from './capturedGoods.ts'
-import { toFen } from './money.ts'
+import { fenToYuan, toFen } from './money.ts'
 import { createRequestGuard } from './requestGuard.ts'
 import { PAY_SUCCESS } from './routes.ts'
 import { logFailure } from './sendRequest.ts'
@@ -53,14 +53,19 @@ export function orderGoodsLine(goods: OrderedGoods): OrderGoods {
   }
 }
 
+/** What the goods cost together in yuan, as the order sends it: the sum of the lines in fen. */
+export function orderTotal(goods: OrderedGoods[]): number {
+  return fenToYuan(orderMoneyOf(goods.map(orderGoodsLine)))
+}
+
 export interface BuyOrderSubmitter {
   /** True while an order is on its way: a further tap then sends nothing. */
   readonly busy: boolean
   /**
-   * Orders `goods` for `totalYuan` at the store, unless an order is already on its way. On success
-   * runs `placed` and replaces the screen by the purchase-success screen.
+   * Orders `goods` at the store for the sum of their lines, unless an order is already on its way.
+   * On success runs `placed` and replaces the screen by the purchase-success screen.
    */
-  submit(store: ChosenStore, goods: OrderedGoods[], totalYuan: number, placed?: () => void): void
+  submit(store: ChosenStore, goods: OrderedGoods[], placed?: () => void): void
 }
 
 /** `source` names the screen in the console line of a failed request. */
@@ -70,10 +75,11 @@ export function buyOrderSubmitter(source: string, loading: OrderingLayer): BuyOr
     get busy() {
       return guard.busy
     },
-    submit(store, goods, totalYuan, placed) {
+    submit(store, goods, placed) {
       const ticket = guard.once()
       if (!ticket) return
-      const order = buyOrderRequest(toFen(totalYuan), store.id, goods.map(orderGoodsLine))
+      const lines = goods.map(orderGoodsLine)
+      const order = buyOrderRequest(orderMoneyOf(lines), store.id, lines)
       loading.open()
       createBuyOrder(
         order,

@@ -1,5 +1,5 @@
 /** The captured goods record turned into money: the unit price, the count and the line total. */
-import { accMul } from './money.ts'
+import { lineYuan } from './money.ts'
 import type { OrderData } from './orderData.ts'
 
 /** The record once converted: numbers where the capture left texts. */
@@ -51,6 +51,6 @@ export function convertOrderData(record: OrderData): Conversion {
   if (count === null) return { ok: false, fault: BAD_COUNT_TEXT }
   record.goodsPrice = price
   record.goodsNum = count
-  record.goodsAllMoney = accMul(price, count)
+  record.goodsAllMoney = lineYuan(price, count)
   return { ok: true, record: record as ConvertedOrderData }
 }

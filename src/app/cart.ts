@@ -5,7 +5,7 @@
  */
 import { readStorage, writeStorage } from '@/runtime'
 import type { ConvertedOrderData } from './capturedGoods.ts'
-import { accMul, quotaCovers, sumYuan } from './money.ts'
+import { lineYuan, quotaCovers, sumYuan } from './money.ts'
 import { CART_CREATE_ORDER } from './routes.ts'
 import { cartListKey } from './storageKeys.ts'
 
@@ -36,7 +36,7 @@ const isLine = (line: unknown): line is StoredCartLine =>
 function withTotal(line: StoredCartLine): StoredCartLine {
   return Number.isFinite(line.goodsAllMoney)
     ? line
-    : { ...line, goodsAllMoney: accMul(line.goodsPrice, line.goodsNum) }
+    : { ...line, goodsAllMoney: lineYuan(line.goodsPrice, line.goodsNum) }
 }
 
 /**
@@ -67,15 +67,18 @@ export function markLoaded(lines: StoredCartLine[]): CartItem[] {
   return lines.map((line, id) => ({ ...line, id, loaded: 'loaded', checked: true }))
 }
 
-/** The sum of the checked lines' totals, rounded to two decimals. */
+/**
+ * The sum of the checked lines, each totalled from its price and count as it is ordered: a line
+ * stored with a total of another rounding still adds up to what the order sends.
+ */
 export function cartTotal(lines: CartItem[]): number {
-  return sumYuan(lines.filter((line) => line.checked).map((line) => line.goodsAllMoney))
+  return sumYuan(lines.filter((line) => line.checked).map((line) => lineYuan(line.goodsPrice, line.goodsNum)))
 }
 
 /** A new count for one line, and its line total with it. */
 export function changeCount(line: CartItem, goodsNum: number): void {
   line.goodsNum = goodsNum
-  line.goodsAllMoney = accMul(line.goodsPrice, goodsNum)
+  line.goodsAllMoney = lineYuan(line.goodsPrice, goodsNum)
 }
 
 /** Why checkout cannot go on, in the order the member is told; null when it can. */
@@ -100,22 +103,16 @@ export function checkoutUrl(lines: CartItem[]): string {
   return `${CART_CREATE_ORDER}?goodsData=${encodeURIComponent(JSON.stringify(checked))}&total=${cartTotal(lines)}`
 }
 
-export interface Checkout {
-  lines: CartItem[]
-  total: number
-}
-
-/** The checkout the order-from-cart screen was opened with; null when its query cannot be read. */
-export function readCheckout(goodsData: string | undefined, total: string | undefined): Checkout | null {
+/** The checked lines the order-from-cart screen was opened with; null when they cannot be read. */
+export function readCheckout(goodsData: string | undefined): CartItem[] | null {
   let parsed: unknown
   try {
     parsed = JSON.parse(goodsData ?? '')
   } catch {
     return null
   }
-  const amount = Number(total)
-  if (!Array.isArray(parsed) || !parsed.length || !Number.isFinite(amount)) return null
+  if (!Array.isArray(parsed) || !parsed.length) return null
   const lines = parsed.filter(isLine)
   if (lines.length !== parsed.length || lines.some((line) => typeof line.id !== 'number')) return null
-  return { lines: lines as CartItem[], total: amount }
+  return lines as CartItem[]
 }

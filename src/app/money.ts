@@ -3,6 +3,7 @@
  * and comparison goes through decimal arithmetic, so 1.15 × 3 is 3.45 and never 3.4499999999999997.
  */
 import Big from 'big.js'
+import { lineFen } from '@common/wire/order.ts'
 
 const FEN_PER_YUAN = 100
 
@@ -25,6 +26,14 @@ export function toFen(yuan: number): number {
 /** A fen amount in yuan: the plain quotient, so 150 fen is 1.5. */
 export function fenToYuan(fen: number): number {
   return new Big(fen).div(FEN_PER_YUAN).toNumber()
+}
+
+/**
+ * A goods line's total in yuan as it is ordered: the unit price in whole fen times the count, so
+ * 0.005 × 3 is 0.03, the 1 fen × 3 the order sends, and never 0.015.
+ */
+export function lineYuan(priceYuan: number, count: number): number {
+  return fenToYuan(lineFen({ goodsPrice: toFen(priceYuan), goodsNum: count }))
 }
 
 /** The exact sum of yuan amounts, rounded to two decimals. */

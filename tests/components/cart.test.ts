@@ -94,6 +94,7 @@ describe('the cart after each load', () => {
     ['19.9 set to 2, with 0.1', [aLine(19.9), aLine(0.1)], 0, 'plus', '合计：¥39.9'],
     ['0.1 and 0.2, minus at 1', [aLine(0.1), aLine(0.2)], 1, 'minus', '合计：¥0.3'],
     ['1.15 set to 3', [aLine(1.15, 2)], 0, 'plus', '合计：¥3.45'],
+    ['0.005 set to 3, each line in whole fen', [aLine(0.005, 2), aLine(0.005)], 0, 'plus', '合计：¥0.04'],
   ])('totals exactly: %s', async (_, lines, row, button, expected) => {
     await openCart(lines)
     await step(row, button as 'plus' | 'minus')

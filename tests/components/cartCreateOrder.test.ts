@@ -84,6 +84,15 @@ describe('the order from the cart', () => {
     expect(pages.map((p) => p.route)).toEqual(['pages/index/index', 'pages/money/paySuccess'])
   })
 
+  it('orders a price of three decimals for the sum of its lines in whole fen', async () => {
+    await openCheckout([0], markLoaded([aLine('a', 0.005, 3)]))
+    expect(text('order-amount')).toBe('0.03')
+    await chooseStoreAndSubmit()
+    await until(() => route() === 'pages/money/paySuccess')
+    expect(orders()).toMatchObject([{ orderMoney: 3 }])
+    expect(JSON.parse(orders()[0]!.goods as string)).toMatchObject([{ goodsPrice: 1, goodsNum: 3 }])
+  })
+
   it('removes the ordered ids after a deletion left a gap', async () => {
     const stored = markLoaded(['a', 'b', 'c', 'd'].map((n) => aLine(n, 1, 1))).filter((line) => line.id !== 2)
     await openCheckout([0, 3], stored)

@@ -141,6 +141,17 @@ describe('submitting the order', () => {
     expect(standIn.server.context.ledger.usableQuota(member)).toBe(130)
   })
 
+  it('orders a price of three decimals for its line in whole fen, as it shows it', async () => {
+    await openOrder(aCapture({ goodsPrice: '¥0.005' }), 100)
+    await until(() => text('quota-row') === '￥1')
+    expect(text('order-amount')).toBe('0.03')
+    await chooseStore()
+    tap('submit-order')
+    await until(() => route() === 'pages/money/paySuccess')
+    expect(orders()).toMatchObject([{ orderMoney: 3 }])
+    expect(standIn.server.context.ledger.usableQuota(member)).toBe(97)
+  })
+
   it.each([
     ['the goods price cannot be read', { goodsPrice: '到手价' }, true, 1000, '商品价格有误,无法下单'],
     ['the count is no number', { goodsNum: '两件' }, true, 1000, '商品数量有误,无法下单'],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { accMul, fenToYuan, quotaCovers, sumYuan, toFen, twoDecimals } from '@/app/money.ts'
+import { accMul, fenToYuan, lineYuan, quotaCovers, sumYuan, toFen, twoDecimals } from '@/app/money.ts'
 import { convertOrderData, parseCount, parsePrice } from '@/app/capturedGoods.ts'
 import type { OrderData } from '@/app/orderData.ts'
 
@@ -22,6 +22,16 @@ describe('exact money', () => {
     [0.005, 1],
   ])('%s yuan is %i fen, a whole number', (yuan, fen) => {
     expect(toFen(yuan)).toBe(fen)
+  })
+
+  it.each([
+    [2.9, 3, 8.7],
+    [1.15, 3, 3.45],
+    [0.005, 3, 0.03],
+    [0.004, 3, 0],
+    [19.995, 2, 40],
+  ])('a line of %s yuan × %i totals %s yuan, its whole-fen price times its count', (price, count, total) => {
+    expect(lineYuan(price, count)).toBe(total)
   })
 
   it.each([
@@ -98,6 +108,12 @@ describe('converting the captured record', () => {
     const conversion = convertOrderData(record)
     expect(conversion).toEqual({ ok: true, record })
     expect(record).toMatchObject({ goodsPrice: 2.9, goodsNum: 3, goodsAllMoney: 8.7 })
+  })
+
+  it('totals a price of three decimals as the order sends it, in whole fen', () => {
+    const record = aRecord({ goodsPrice: '¥0.005' })
+    convertOrderData(record)
+    expect(record).toMatchObject({ goodsPrice: 0.005, goodsNum: 3, goodsAllMoney: 0.03 })
   })
 
   it('changes nothing when it runs again on the converted record', () => {
