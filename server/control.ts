@@ -16,6 +16,8 @@ export type ScriptedAnswer =
   | { kind: 'text'; body: string }
   /** Exactly this JSON. */
   | { kind: 'json'; body: unknown }
+  /** The service acts on the request, then the connection closes before the answer reaches the app. */
+  | { kind: 'lostAnswer' }
 
 /** Requests kept for reading; beyond this the oldest are dropped. */
 export const KEPT_REQUESTS = 500
@@ -92,6 +94,6 @@ export function isScriptedAnswer(value: unknown): value is ScriptedAnswer {
   const kind = (value as { kind?: unknown } | null)?.kind
   return (
     typeof kind === 'string' &&
-    ['code500', 'status500', 'tokenExpired', 'delay', 'text', 'json'].includes(kind)
+    ['code500', 'status500', 'tokenExpired', 'delay', 'text', 'json', 'lostAnswer'].includes(kind)
   )
 }

@@ -82,8 +82,15 @@ function sleep(ms: number): Promise<void> {
   return new Promise((r) => setTimeout(r, ms))
 }
 
-/** Answers a scripted answer; true when the request is answered by it. */
-async function answerScripted(res: ServerResponse, answer: ScriptedAnswer): Promise<boolean> {
+/**
+ * Answers a scripted answer; true when the request is answered by it. `act` does what the request
+ * asks without answering, for an answer lost after the service acted.
+ */
+async function answerScripted(
+  res: ServerResponse,
+  answer: ScriptedAnswer,
+  act: () => Promise<unknown>,
+): Promise<boolean> {
   switch (answer.kind) {
     case 'code500':
       sendJson(res, 200, { code: 500, message: answer.message })
@@ -103,7 +110,17 @@ async function answerScripted(res: ServerResponse, answer: ScriptedAnswer): Prom
     case 'json':
       sendJson(res, 200, answer.body)
       return true
+    case 'lostAnswer':
+      await act()
+      res.destroy()
+      return true
   }
+}
+
+interface OperationAnswer {
+  status: number
+  body: unknown
+  allow?: string
 }
 
 export async function createStandIn(options: StandInOptions = {}): Promise<StandIn> {
@@ -175,13 +192,11 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     return sendJson(res, 200, { code: 500, message: `unknown control action ${action}` })
   }
 
-  async function handleOperation(req: IncomingMessage, res: ServerResponse, path: string, raw: Buffer) {
+  async function operationAnswer(req: IncomingMessage, path: string, raw: Buffer): Promise<OperationAnswer> {
     const operation = context.operations.get(path)
-    if (!operation) return sendJson(res, 404, { code: 500, message: `没有这个接口: ${path}` })
-    if (req.method !== 'POST') {
-      res.setHeader('Allow', 'POST')
-      return sendJson(res, 405, { code: 500, message: '接口只接受POST请求' })
-    }
+    if (!operation) return { status: 404, body: { code: 500, message: `没有这个接口: ${path}` } }
+    if (req.method !== 'POST')
+      return { status: 405, body: { code: 500, message: '接口只接受POST请求' }, allow: 'POST' }
     const parsed = parseJson(raw)
     if (
       !parsed.ok ||
@@ -189,17 +204,23 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       parsed.value === null ||
       Array.isArray(parsed.value)
     )
-      return sendJson(res, 200, { code: 500, message: '请求体必须是JSON对象' })
+      return { status: 200, body: { code: 500, message: '请求体必须是JSON对象' } }
     try {
-      const answer = await operation({ body: parsed.value as Record<string, unknown>, settings })
-      sendJson(res, 200, answer)
+      return {
+        status: 200,
+        body: await operation({ body: parsed.value as Record<string, unknown>, settings }),
+      }
     } catch (error) {
       if (!(error instanceof ServiceError)) console.error('[stand-in]', path, error)
-      sendJson(res, 200, {
-        code: 500,
-        message: error instanceof ServiceError ? error.message : '服务内部错误',
-      })
+      const message = error instanceof ServiceError ? error.message : '服务内部错误'
+      return { status: 200, body: { code: 500, message } }
     }
+  }
+
+  async function handleOperation(req: IncomingMessage, res: ServerResponse, path: string, raw: Buffer) {
+    const answer = await operationAnswer(req, path, raw)
+    if (answer.allow) res.setHeader('Allow', answer.allow)
+    sendJson(res, answer.status, answer.body)
   }
 
   const staticFiles = fileServer(staticDir, { mount: '/static' })
@@ -262,14 +283,15 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     const path = url.pathname
     if (!path.startsWith('/assets/') && !path.startsWith('/static/'))
       control.record({ path, method: req.method ?? 'GET', ...keptBody(raw), at: Date.now() })
+    const operationPath = path.startsWith(servicePath + '/') ? path.slice(servicePath.length) : null
+    const act = () => (operationPath ? operationAnswer(req, operationPath, raw) : Promise.resolve())
     const scripted = control.take(path)
-    if (scripted && (await answerScripted(res, scripted))) return
+    if (scripted && (await answerScripted(res, scripted, act))) return
     if (res.writableEnded || res.destroyed) return
 
     // Routes first: the service publishes its documents as pages beside its operations.
     for (const route of context.routes) if (await route({ req, res, url, body: raw })) return
-    if (path.startsWith(servicePath + '/'))
-      return handleOperation(req, res, path.slice(servicePath.length), raw)
+    if (operationPath) return handleOperation(req, res, operationPath, raw)
     if ((req.method === 'GET' || req.method === 'HEAD') && (await serveApp(req, res, url))) return
     sendText(res, 404, 'Not found')
   }

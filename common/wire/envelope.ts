@@ -11,3 +11,11 @@ export interface ServiceAnswer<T = unknown> {
 
 /** The `message` that marks an expired login token. */
 export const TOKEN_EXPIRED = 'Token过期'
+
+/**
+ * The field a submission that must never act twice sends beside its own fields: one text for every
+ * retry of one submission. The service answers a repeated key with the answer it gave first.
+ */
+export interface RequestKeyed {
+  requestKey: string
+}

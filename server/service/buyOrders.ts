@@ -8,6 +8,7 @@ import type { OrderGoods, StoreRecord } from '../../common/wire/index.ts'
 import { ORDER_STATUS, orderMoneyOf } from '../../common/wire/index.ts'
 import { findStore } from './stores.ts'
 import { fail, integer, ok, text } from './registry.ts'
+import { repeatable } from './repeatable.ts'
 
 const MAX_LINES = 100
 
@@ -51,7 +52,8 @@ function orderStore(storeId: number): StoreRecord {
 /** Control command: POST /__control/quota {"phoneNum", "fen"} grants a member quota to try ordering. */
 export const QUOTA_CONTROL_COMMAND = '/quota'
 
-export const install: StandInModule = ({ operations, members, ledger, control }) => {
+export const install: StandInModule = (context) => {
+  const { operations, members, ledger, control } = context
   control.addCommand(QUOTA_CONTROL_COMMAND, (body) => {
     const { phoneNum, fen: amount } = (body ?? {}) as { phoneNum?: unknown; fen?: unknown }
     const member = members.byPhone(String(phoneNum ?? ''))
@@ -66,20 +68,23 @@ export const install: StandInModule = ({ operations, members, ledger, control })
     ok(ledger.quotaEntries(members.require(body))),
   )
 
-  operations.register('/order-bean/createBuyOrder', ({ body }) => {
-    const member = members.require(body)
-    const orderMoney = integer(body, 'orderMoney')
-    const store = orderStore(integer(body, 'storeId'))
-    const goods = text(body, 'goods')
-    if (orderMoney !== orderMoneyOf(goodsLines(goods))) fail('订单金额与商品合计不符')
-    ledger.spendQuota(member, orderMoney)
-    const order = ledger.addOrder(member, {
-      orderType: 0,
-      status: ORDER_STATUS.reviewing,
-      goods,
-      store,
-      orderMoney,
-    })
-    return ok({ orderNum: order.orderNum })
-  })
+  operations.register(
+    '/order-bean/createBuyOrder',
+    repeatable(context, ({ body }) => {
+      const member = members.require(body)
+      const orderMoney = integer(body, 'orderMoney')
+      const store = orderStore(integer(body, 'storeId'))
+      const goods = text(body, 'goods')
+      if (orderMoney !== orderMoneyOf(goodsLines(goods))) fail('订单金额与商品合计不符')
+      ledger.spendQuota(member, orderMoney)
+      const order = ledger.addOrder(member, {
+        orderType: 0,
+        status: ORDER_STATUS.reviewing,
+        goods,
+        store,
+        orderMoney,
+      })
+      return ok({ orderNum: order.orderNum })
+    }),
+  )
 }

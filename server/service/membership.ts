@@ -9,6 +9,7 @@ import type { StandInModule } from '../context.ts'
 import { POINTS_PER_FEN, fixtureMemberTypes } from '../fixtures/membership.ts'
 import type { Ledger } from './ledger.ts'
 import { fail, integer, ok, text, type Body } from './registry.ts'
+import { repeatable } from './repeatable.ts'
 
 function checkOrderFields(body: Body): void {
   if (integer(body, 'type') !== 0) fail('不支持的订单类型')
@@ -40,37 +41,41 @@ function card(ledger: Ledger, member: UserInfo, order: OrderRecord): MemberCardR
   ]
 }
 
-export const install: StandInModule = ({ operations, members, ledger }) => {
+export const install: StandInModule = (context) => {
+  const { operations, members, ledger } = context
   const trialTaken = new Set<UserInfo['id']>()
 
   operations.register('/member-type-bean/queryMemberTypes', () => ok(fixtureMemberTypes))
 
-  operations.register('/order-bean/createMemberOrder', ({ body }) => {
-    const member = members.require(body)
-    checkOrderFields(body)
-    const memberTypeId = integer(body, 'memberTypeId')
-    const type = fixtureMemberTypes.find((t) => t.id === memberTypeId) ?? fail('会员类型不存在')
-    const trial = type.name === TRIAL_MEMBER_NAME
-    if (trial && trialTaken.has(member.id)) fail('试用会员只能开通一次')
-    const points = trial ? 0 : integer(body, 'useIntegral', 0)
-    const payMoney = type.price - deduction(member, points, type.price)
-    member.integral -= points
-    const order = ledger.addOrder(member, {
-      orderType: 1,
-      status: ORDER_STATUS.unpaid,
-      member: { ...type },
-      orderMoney: type.price,
-      payMoney,
-      integral: points,
-      payMethod: 0,
-    })
-    if (trial) trialTaken.add(member.id)
-    if (trial || payMoney === 0) {
-      ledger.completeOrder(member, order)
-      return ok()
-    }
-    return ok(ledger.startPayment(member, order, payMoney))
-  })
+  operations.register(
+    '/order-bean/createMemberOrder',
+    repeatable(context, ({ body }) => {
+      const member = members.require(body)
+      checkOrderFields(body)
+      const memberTypeId = integer(body, 'memberTypeId')
+      const type = fixtureMemberTypes.find((t) => t.id === memberTypeId) ?? fail('会员类型不存在')
+      const trial = type.name === TRIAL_MEMBER_NAME
+      if (trial && trialTaken.has(member.id)) fail('试用会员只能开通一次')
+      const points = trial ? 0 : integer(body, 'useIntegral', 0)
+      const payMoney = type.price - deduction(member, points, type.price)
+      member.integral -= points
+      const order = ledger.addOrder(member, {
+        orderType: 1,
+        status: ORDER_STATUS.unpaid,
+        member: { ...type },
+        orderMoney: type.price,
+        payMoney,
+        integral: points,
+        payMethod: 0,
+      })
+      if (trial) trialTaken.add(member.id)
+      if (trial || payMoney === 0) {
+        ledger.completeOrder(member, order)
+        return ok()
+      }
+      return ok(ledger.startPayment(member, order, payMoney))
+    }),
+  )
 
   operations.register('/user-bean/findMyMembers', ({ body }) => {
     const member = members.require(body)

@@ -117,6 +117,24 @@ describe('the order from the cart', () => {
     expect(orders()).toHaveLength(1)
   })
 
+  it('orders once and takes the lines out once when the answer was lost and the member taps again', async () => {
+    const toasts = recordToasts()
+    await openCheckout([0, 2])
+    standIn.script(ORDER, { kind: 'lostAnswer' })
+    await chooseStoreAndSubmit()
+    await until(() => toasts.includes('网络不可用'))
+    await settle()
+    expect(storedNames()).toEqual(['a', 'b', 'c', 'd'])
+    topPageElement().querySelector<HTMLElement>('[data-testid="submit-order"]')!.click()
+    await until(() => route() === 'pages/money/paySuccess')
+    expect(orders().map((body) => body.requestKey)).toEqual([
+      orders()[0]!.requestKey,
+      orders()[0]!.requestKey,
+    ])
+    expect(standIn.server.context.ledger.ordersOf(member)).toHaveLength(1)
+    expect(storedNames()).toEqual(['b', 'd'])
+  })
+
   it('keeps the whole cart when the service refuses the order', async () => {
     await openCheckout([0, 2])
     standIn.script(ORDER, { kind: 'code500', message: '门店暂停接单' })

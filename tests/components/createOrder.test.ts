@@ -124,7 +124,7 @@ describe('submitting the order', () => {
     await until(() => route() === 'pages/money/paySuccess')
     expect(pages.map((p) => p.route)).toEqual(['pages/index/index', 'pages/money/paySuccess'])
     const [body] = orders()
-    expect(Object.keys(body!)).toEqual(['orderMoney', 'storeId', 'goods', 'token'])
+    expect(Object.keys(body!)).toEqual(['orderMoney', 'storeId', 'goods', 'requestKey', 'token'])
     expect(body).toMatchObject({ orderMoney: 870, storeId: 1 })
     expect(JSON.parse(body!.goods as string)).toEqual([
       {
@@ -191,6 +191,38 @@ describe('submitting the order', () => {
     tap('submit-order')
     await until(() => route() === 'pages/money/paySuccess')
     expect(orders()).toHaveLength(1)
+  })
+
+  it('orders once when the answer was lost and the member taps again', async () => {
+    const toasts = recordToasts()
+    await openOrder(aCapture({ goodsPrice: '¥199.00', goodsNum: '1' }), 30100)
+    await until(() => text('quota-row') === '￥301')
+    await chooseStore()
+    standIn.script(ORDER, { kind: 'lostAnswer' })
+    tap('submit-order')
+    await until(() => toasts.includes('网络不可用') && !openLayers.some((l) => l.kind === 'loading'))
+    expect(route()).toBe('pages/order/createOrder')
+    tap('submit-order')
+    await until(() => route() === 'pages/money/paySuccess')
+    const [sent, retried] = orders()
+    expect(retried!.requestKey).toBe(sent!.requestKey)
+    expect(standIn.server.context.ledger.ordersOf(member)).toHaveLength(1)
+    expect(standIn.server.context.ledger.usableQuota(member)).toBe(10200)
+  })
+
+  it('makes a second order of the same goods captured again', async () => {
+    await openOrder(aCapture(), 2000)
+    await until(() => text('quota-row') === '￥20')
+    await chooseStore()
+    tap('submit-order')
+    await until(() => route() === 'pages/money/paySuccess')
+    useAppState().setOrderDate(aCapture())
+    await push(CREATE_ORDER)
+    await until(() => route() === 'pages/order/createOrder' && text('quota-row') === '￥11.3')
+    await chooseStore()
+    tap('submit-order')
+    await until(() => pages.filter((page) => page.route === 'pages/money/paySuccess').length === 2)
+    expect(standIn.server.context.ledger.ordersOf(member)).toHaveLength(2)
   })
 
   it.each([

@@ -131,10 +131,51 @@ describe('the membership purchase screen', () => {
     byTestId('confirm')!.click()
     await until(() => toasts.includes('购买会员成功!'))
     expect(standIn.received(ORDER)).toEqual([
-      { type: 0, payType: 0, memberTypeId: 1, platform: 'Wap', useIntegral: 500, token: expect.any(String) },
+      {
+        type: 0,
+        payType: 0,
+        memberTypeId: 1,
+        platform: 'Wap',
+        useIntegral: 500,
+        requestKey: expect.any(String),
+        token: expect.any(String),
+      },
     ])
     expect(wallet).toHaveBeenCalledWith('wxpay', expect.objectContaining({ prepayid: expect.any(String) }))
     expect([member.member?.name, member.useableQuota, member.integral]).toEqual(['银卡', 100000, 0])
+  })
+
+  it.each([
+    ['a paid card', 0, 'confirm'],
+    ['the trial', 3, 'buy'],
+  ])('orders %s once when the answer was lost and the member taps again', async (_, typeIndex, button) => {
+    const toasts = recordToasts()
+    aWallet('pay')
+    standIn.script(ORDER, { kind: 'lostAnswer' })
+    const member = await openMember()
+    if (button === 'confirm') await buy(typeIndex)
+    else boxes()[typeIndex]!.click()
+    byTestId(button)!.click()
+    await until(() => toasts.includes('网络不可用'))
+    await settle()
+    byTestId(button)!.click()
+    await until(() => toasts.includes('购买会员成功!') || '/' + currentPage()?.route === PAY_SUCCESS)
+    const [sent, retried] = standIn.received(ORDER) as Array<{ requestKey: string }>
+    expect(retried!.requestKey).toBe(sent!.requestKey)
+    expect(ledger().ordersOf(member)).toMatchObject([{ status: 3 }])
+  })
+
+  it('makes a second order of a card bought once already', async () => {
+    const toasts = recordToasts()
+    const member = await openMember({ integral: 2000 })
+    for (const bought of [1, 2]) {
+      await buy(0)
+      await choosePoints(990)
+      byTestId('confirm')!.click()
+      await until(() => toasts.filter((title) => title === '购买会员成功!').length === bought)
+    }
+    expect(ledger().ordersOf(member)).toHaveLength(2)
+    expect(member.integral).toBe(20)
   })
 
   it('tells a cancelled payment and leaves the order unpaid', async () => {
@@ -189,7 +230,14 @@ describe('the membership purchase screen', () => {
     byTestId('buy')!.click()
     await until(() => '/' + currentPage()?.route === PAY_SUCCESS)
     expect(standIn.received(ORDER)).toEqual([
-      { type: 0, payType: 0, memberTypeId: 4, platform: 'Wap', token: expect.any(String) },
+      {
+        type: 0,
+        payType: 0,
+        memberTypeId: 4,
+        platform: 'Wap',
+        requestKey: expect.any(String),
+        token: expect.any(String),
+      },
     ])
     expect(member.member?.name).toBe('试用会员')
   })

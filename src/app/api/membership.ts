@@ -8,11 +8,13 @@ import {
   type MemberOrderRequest,
   type MemberTypeRecord,
   type PayParams,
+  type RequestKeyed,
   type ServiceAnswer,
 } from '@common/wire/index.ts'
 import { payParamsSchema } from '@common/wire/orderCentre.ts'
 import { checked } from '../answers.ts'
 import { urlList } from '../appObject.ts'
+import { createRequestKeys } from '../requestKeys.ts'
 import { sendRequest, type FailureCallback, type SuccessCallback } from '../sendRequest.ts'
 
 export function queryMemberTypes(
@@ -41,19 +43,26 @@ export function queryDictionaryByType(
   )
 }
 
+const memberOrderKeys = createRequestKeys()
+
 /**
  * A paid order answers the payment parameters of what the points leave to pay; an order that
- * completes at once answers none.
+ * completes at once answers none. The key of its submission makes a retry after a lost answer
+ * order nothing twice.
  */
 export function createMemberOrder(
   order: MemberOrderRequest,
   onAnswer: SuccessCallback<ServiceAnswer<PayParams>>,
   onFailure: FailureCallback,
 ): void {
+  const keyed: MemberOrderRequest & RequestKeyed = { ...order, requestKey: memberOrderKeys.keyFor(order) }
   sendRequest(
     urlList().createMemberOrderUrl,
-    { ...order },
-    checked('createMemberOrder', payParamsSchema, onAnswer),
+    { ...keyed },
+    checked('createMemberOrder', payParamsSchema, (answer) => {
+      if (answer.code === 200) memberOrderKeys.succeeded(order)
+      onAnswer(answer)
+    }),
     onFailure,
   )
 }

@@ -5,11 +5,13 @@ import {
   storePageSchema,
   type OrderGoods,
   type QuotaEntry,
+  type RequestKeyed,
   type ServiceAnswer,
   type StorePage,
 } from '@common/wire/index.ts'
 import { checked } from '../answers.ts'
 import { urlList } from '../appObject.ts'
+import { createRequestKeys } from '../requestKeys.ts'
 import { sendRequest, type FailureCallback, type SuccessCallback } from '../sendRequest.ts'
 
 export function queryUseableQuota(
@@ -36,15 +38,22 @@ export function buyOrderRequest(orderMoney: number, storeId: number, lines: Orde
   return { orderMoney, storeId, goods: JSON.stringify(lines) }
 }
 
+const buyOrderKeys = createRequestKeys()
+
+/** Sends the order with the key of its submission: a retry after a lost answer orders nothing twice. */
 export function createBuyOrder(
   order: BuyOrderRequest,
   onAnswer: SuccessCallback,
   onFailure: FailureCallback,
 ): void {
+  const keyed: BuyOrderRequest & RequestKeyed = { ...order, requestKey: buyOrderKeys.keyFor(order) }
   sendRequest(
     urlList().createBuyOrderUrl,
-    { ...order },
-    checked('createBuyOrder', v.unknown(), onAnswer),
+    { ...keyed },
+    checked('createBuyOrder', v.unknown(), (answer) => {
+      if (answer.code === 200) buyOrderKeys.succeeded(order)
+      onAnswer(answer)
+    }),
     onFailure,
   )
 }
