@@ -15,7 +15,10 @@ interface AppStateFields {
   loginType: string | null
   /** The logged-in member's record as the login or the launch restore gave it. */
   userInfo: UserRecord
-  /** The goods last captured on a partner site, kept by reference until the next capture. */
+  /**
+   * The goods last captured on a partner site, kept by reference until the next capture or until
+   * the order screen opened for them has used them.
+   */
   orderData: OrderData | null
 }
 
@@ -39,6 +42,13 @@ export const useAppState = defineStore('appState', {
     },
     setOrderDate(record: OrderData) {
       this.orderData = record
+    },
+    /**
+     * The order screen has used `record` (ordered it, put it in the cart or left it): an order
+     * screen opened later without a new capture must find nothing to order, not these goods.
+     */
+    spendOrderData(record: OrderData) {
+      if (this.orderData === record) this.orderData = null
     },
   },
 })

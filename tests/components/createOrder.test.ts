@@ -247,6 +247,29 @@ describe('submitting the order', () => {
   })
 })
 
+describe('the captured goods, once used', () => {
+  it.each([
+    [
+      'ordered',
+      async () => {
+        await chooseStore()
+        tap('submit-order')
+        await until(() => route() === 'pages/money/paySuccess')
+      },
+    ],
+    ['put in the cart', async () => tap('add-to-cart')],
+    ['left', () => back()],
+  ])('are not offered again once %s: a later opening finds nothing to order', async (_, use) => {
+    const toasts = recordToasts()
+    await openOrder(aCapture(), 1000)
+    await until(() => text('quota-row') === '￥10')
+    await use()
+    const below = route()
+    await push(CREATE_ORDER)
+    await until(() => toasts.includes('没有可下单的商品,请重新选择') && route() === below)
+  })
+})
+
 describe('adding to the cart', () => {
   it('appends one entry per tap, equal goods unmerged, and says so', async () => {
     await openOrder(aCapture())
