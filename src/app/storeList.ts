@@ -61,14 +61,22 @@ export function useStoreList(source: string) {
   })
   /** Where the position stands: not asked yet, asked, known, or refused (or unavailable). */
   const position = ref<'idle' | 'asking' | 'known' | 'none'>('idle')
+  /**
+   * The search whose stores are shown. The rows stay until another search's first page arrives,
+   * so until then further pages go on with this search, not with a newer one still asked or failed.
+   */
+  let listed: StoreQuery = { ...query }
   const pages = createPagedList<StoreRow>({
     isEnd: storesEnd,
+    keepWhileRefreshing: true,
     fetchPage(pageNum, reply) {
       query.pageNum = pageNum
+      const asked = pageNum === 1 ? { ...query } : { ...listed, pageNum }
       queryStores(
-        { ...query },
+        asked,
         (answer) => {
           const records = answer.code === 200 ? answer.data?.records : undefined
+          if (records && pageNum === 1) listed = asked
           reply(records ? { items: storeRows(records) } : null)
         },
         (failure) => {

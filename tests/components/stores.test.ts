@@ -9,6 +9,7 @@ import { typeInto } from '../support/input.ts'
 import { logInMember } from '../support/member.ts'
 import { reachBottom } from '../support/pageEvents.ts'
 import { useStandIn } from '../support/standIn.ts'
+import { recordToasts } from '../support/toasts.ts'
 
 /** Answers of the store list that reached the screen, so that a test can wait for a late one. */
 const answered: unknown[] = []
@@ -126,6 +127,41 @@ describe('the store list', () => {
     await until(() => answered.length === 3)
     await settle()
     expect(requests().map((r) => r.searchKey)).toEqual(['', '门店', '徐家汇'])
+    expect(names()).toEqual(['徐家汇门店'])
+  })
+
+  it.each([
+    ['the service refuses it', { kind: 'code500', message: '门店查询失败' } as const, '门店查询失败'],
+    ['its answer is lost on the network', { kind: 'lostAnswer' } as const, '网络不可用'],
+  ])('keeps the stores shown while a search is asked and when %s', async (_, failure, message) => {
+    const toasts = recordToasts()
+    await openStores()
+    await until(() => names().length > 0)
+    const shown = names()
+    standIn.script(STORES, { kind: 'delay', ms: 800 }, failure)
+    search('徐家汇')
+    await settle()
+    expect(names()).toEqual(shown)
+    await until(() => answered.length === 2)
+    await settle()
+    expect(names()).toEqual(['徐家汇门店'])
+    search('门店')
+    await until(() => answered.length === 3 && toasts.includes(message))
+    await settle()
+    expect(names()).toEqual(['徐家汇门店'])
+  })
+
+  it('goes on with the stores shown after a failed search, and replaces them on the next answered one', async () => {
+    await openStores()
+    await until(() => names().length > 0)
+    standIn.script(STORES, { kind: 'status500' })
+    search('徐家汇')
+    await until(() => answered.length === 2)
+    reachBottom()
+    await until(() => names().length === 12)
+    expect(requests()[2]).toMatchObject({ pageNum: 2, searchKey: '' })
+    search('徐家汇')
+    await until(() => names().length === 1)
     expect(names()).toEqual(['徐家汇门店'])
   })
 
