@@ -10,11 +10,12 @@ export const PAY_FAILED_PREFIX = '支付失败,原因为: '
 
 /**
  * Pays with `payParams`, handed on unread. On success the platform toast with `successText`, then
- * `followUp`; on failure the modal with the platform's reason, and nothing else. Resolves once the
+ * `followUp`; on failure the modal with the platform's reason, and nothing else. An answer that
+ * brought no parameters fails the same way, with the platform's reason. Resolves once the
  * payment has ended, true when it was paid, so a caller can hold its button until then.
  */
 export function handOffPayment(
-  payParams: PayParams,
+  payParams: PayParams | undefined,
   successText: string,
   followUp?: () => void,
 ): Promise<boolean> {

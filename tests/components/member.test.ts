@@ -178,6 +178,36 @@ describe('the membership purchase screen', () => {
     expect(member.integral).toBe(20)
   })
 
+  it.each([
+    ['paid', 'pay'],
+    ['cancelled', 'cancel'],
+  ] as const)(
+    'shows the points left once a payment was %s, as on a return to the app',
+    async (_, outcome) => {
+      aWallet(outcome)
+      await openMember({ integral: 5 })
+      await buy(0)
+      await choosePoints(5)
+      byTestId('confirm')!.click()
+      await until(() => standIn.received(USER).length === 2)
+      await until(() => byTestId('points-panel') === null)
+      await buy(0)
+      await until(() => text('points-held') === '您当前积分为: 0')
+    },
+  )
+
+  it('fails the payment and says so when the answer brings nothing to pay with', async () => {
+    standIn.script(ORDER, { kind: 'json', body: { code: 200, message: '成功' } })
+    const wallet = aWallet('pay')
+    await openMember({ integral: 0 })
+    await buy(0)
+    byTestId('confirm')!.click()
+    await until(() => openModals.length === 1)
+    expect(openModals[0]!.content).toBe('支付失败,原因为: requestPayment:fail missing orderInfo')
+    await until(() => byTestId('points-panel') === null)
+    expect(wallet).not.toHaveBeenCalled()
+  })
+
   it('tells a cancelled payment and leaves the order unpaid', async () => {
     aWallet('cancel')
     const member = await openMember({ integral: 0 })

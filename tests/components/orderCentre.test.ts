@@ -342,8 +342,18 @@ describe('the order actions', () => {
       '支付失败,原因为: requestPayment:fail cancel',
       false,
     ])
-    await settle()
-    expect(standIn.received(LIST)).toHaveLength(1)
+    await loaded(2)
     expect(cards()[0]!.textContent).toContain('待付款')
+  })
+
+  it('fails the payment and says so when the answer brings nothing to pay with', async () => {
+    const member = aMember(standIn)
+    addMemberOrder(standIn, member, { status: 7 })
+    standIn.script('/order-bean/getPayParams', { kind: 'json', body: { code: 200, message: '成功' } })
+    await openOrders(member)
+    await loaded(1)
+    byText(cards()[0]!, 'button', '去付款').click()
+    await until(() => openModals.length === 1)
+    expect(openModals[0]!.content).toBe('支付失败,原因为: requestPayment:fail missing orderInfo')
   })
 })

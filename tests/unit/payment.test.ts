@@ -51,6 +51,14 @@ describe('the payment hand-off', () => {
     expect(toastSlot.value).toBeNull()
   })
 
+  it('fails with the platform text, reaching no provider, when the answer brought no parameters', async () => {
+    const provider = aProvider('paid')
+    usePaymentProvider(provider)
+    expect(await handOffPayment(undefined, '购买成功!')).toBe(false)
+    expect(openModals[0]?.content).toBe('支付失败,原因为: requestPayment:fail missing orderInfo')
+    expect(provider).not.toHaveBeenCalled()
+  })
+
   it('fails with the platform text when nobody can pay', async () => {
     usePaymentProvider(null)
     await handOffPayment(params, '购买成功!')

@@ -67,7 +67,7 @@ export function createOrderActions({ layers, current, currentIndex, loadData }: 
 
   /** Pays with the answer's parameters; the order stays busy until the payment has ended. */
   function pay(answer: ServiceAnswer<PayParams>, successText: string, release: () => void) {
-    if (answer.code !== 200 || !answer.data) return release()
+    if (answer.code !== 200) return release()
     void handOffPayment(answer.data, successText, loadData).finally(release)
   }
 

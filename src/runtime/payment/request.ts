@@ -2,6 +2,8 @@
  * The platform's payment request. Screens never see who pays: a provider does, the payment sheet of
  * the stand-in in the browser build, a native wallet in a phone shell, plugged in at this one seam.
  */
+import { runHooks } from '../lifecycle.ts'
+import { currentPage } from '../stack.ts'
 
 /** What a payment reports to its callbacks, as a phone runtime reports it. */
 export interface PaymentResult {
@@ -31,6 +33,7 @@ export type PaymentProvider = (provider: string, orderInfo: unknown) => Promise<
 
 const PAID = 'requestPayment:ok'
 const NO_PROVIDER = 'requestPayment:fail no payment provider'
+const NO_ORDER_INFO = 'requestPayment:fail missing orderInfo'
 
 let current: PaymentProvider | null = null
 
@@ -39,16 +42,29 @@ export function usePaymentProvider(provider: PaymentProvider | null): void {
   current = provider
 }
 
+/**
+ * Paying takes the member out of the app, to the wallet or under the sheet drawn over it, so its
+ * end is a return to the app: the page on top runs its show step, as on any return.
+ */
+function returnToApp(): void {
+  const page = currentPage()
+  if (page) runHooks(page.context, 'show')
+}
+
+/** Hands the payment to the provider; refuses what no provider could pay, without leaving the app. */
+function pay({ provider, orderInfo }: RequestPaymentOptions): Promise<void> {
+  if (!current) return Promise.reject(new PaymentFailure(NO_PROVIDER))
+  if (orderInfo === undefined || orderInfo === null) return Promise.reject(new PaymentFailure(NO_ORDER_INFO))
+  return current(provider, orderInfo).finally(returnToApp)
+}
+
 /** Starts a payment; its outcome arrives through the callbacks, never as a thrown error. */
 export function requestPayment(options: RequestPaymentOptions): void {
   const finish = (result: PaymentResult, callback?: (result: PaymentResult) => void) => {
     callback?.(result)
     options.complete?.(result)
   }
-  const paying = current
-    ? current(options.provider, options.orderInfo)
-    : Promise.reject(new PaymentFailure(NO_PROVIDER))
-  paying.then(
+  pay(options).then(
     () => finish({ errMsg: PAID }, options.success),
     (error: unknown) => finish({ errMsg: errMsgOf(error) }, options.fail),
   )
