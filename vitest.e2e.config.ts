@@ -1,6 +1,10 @@
+import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vitest/config'
 
 export default defineConfig({
+  // The browser roads check captured records with the app's own conversion, which imports the
+  // shared wire modules by the app's name for them.
+  resolve: { alias: { '@common': fileURLToPath(new URL('./common', import.meta.url)) } },
   test: {
     include: ['tests/e2e/**/*.test.ts'],
     silent: 'passed-only',

@@ -16,7 +16,7 @@ export type ScriptedAnswer =
   | { kind: 'text'; body: string }
   /** Exactly this JSON. */
   | { kind: 'json'; body: unknown }
-  /** The service acts on the request, then the connection closes before the answer reaches the app. */
+  /** The service acts on the request, then the connection closes in the middle of its answer. */
   | { kind: 'lostAnswer' }
 
 /** Requests kept for reading; beyond this the oldest are dropped. */

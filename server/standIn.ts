@@ -83,6 +83,20 @@ function sleep(ms: number): Promise<void> {
 }
 
 /**
+ * Closes the connection once the answer has begun. Closed before any answer, a browser would send
+ * the request again by itself on another connection; once an answer has begun it never does.
+ */
+function cutOff(res: ServerResponse): Promise<void> {
+  res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '64' })
+  return new Promise((done) =>
+    res.write('{"code":', () => {
+      res.destroy()
+      done()
+    }),
+  )
+}
+
+/**
  * Answers a scripted answer; true when the request is answered by it. `act` does what the request
  * asks without answering, for an answer lost after the service acted.
  */
@@ -112,7 +126,7 @@ async function answerScripted(
       return true
     case 'lostAnswer':
       await act()
-      res.destroy()
+      await cutOff(res)
       return true
   }
 }

@@ -68,6 +68,26 @@ describe('ordering in Chromium', () => {
     expect(e2e.errors).toEqual([])
   })
 
+  it('orders once when the answer to the order is lost and the member taps again', async () => {
+    await e2e.context.grantPermissions(['geolocation'])
+    await e2e.context.setGeolocation(PEOPLES_SQUARE)
+    const member = await aLoggedInMember(e2e)
+    e2e.standIn.context.ledger.grantQuota(member, 30_100, 'test')
+    activeOrderRoute = 'pages/order/createOrder'
+    await captureOnTmall()
+    await chooseNearestStore()
+    const orderPath = new URL(e2e.standIn.settings.serviceBase).pathname + '/order-bean/createBuyOrder'
+    e2e.standIn.control.script(orderPath, [{ kind: 'lostAnswer' }])
+    await onTop(e2e.page, '[data-testid="submit-order"]').click()
+    await expect.poll(() => e2e.page.locator('.toast-title').allInnerTexts()).toContain('网络不可用')
+    await e2e.screenshot('ordering-lost-answer')
+    expect(e2e.standIn.context.ledger.ordersOf(member)).toHaveLength(1)
+    await onTop(e2e.page, '[data-testid="submit-order"]').click()
+    await expectRoute('pages/money/paySuccess')
+    expect(e2e.standIn.context.ledger.ordersOf(member)).toHaveLength(1)
+    expect(e2e.standIn.context.ledger.usableQuota(member)).toBe(10_200)
+  })
+
   it('puts a capture in the cart and orders it from there, which empties the cart', async () => {
     await e2e.context.grantPermissions(['geolocation'])
     await e2e.context.setGeolocation(PEOPLES_SQUARE)
@@ -118,5 +138,11 @@ describe('ordering in Chromium', () => {
       .toEqual(['徐家汇门店'])
     expect(await onTop(e2e.page, '[data-testid="store-distance"]').textContent()).toBe('距离：')
     await e2e.screenshot('ordering-nearby-search')
+    const storesPath = new URL(e2e.standIn.settings.serviceBase).pathname + '/store-bean/queryStores'
+    e2e.standIn.control.script(storesPath, [{ kind: 'code500', message: '门店查询失败' }])
+    await onTop(e2e.page, '[data-testid="search-bar-input"]').fill('淮海')
+    await expect.poll(() => e2e.page.locator('.toast-title').allInnerTexts()).toContain('门店查询失败')
+    expect(await onTop(e2e.page, '[data-testid="store-name"]').allTextContents()).toEqual(['徐家汇门店'])
+    await e2e.screenshot('ordering-nearby-search-refused')
   })
 })
