@@ -11,7 +11,10 @@ import { ensureChromium } from '../tools/chromium.ts'
 import { figure, median, spread } from './support.ts'
 
 const RUNS = 3
-const GOAL_SCORE = 95
+/** Goals every run must meet, not only the median. */
+const GOAL_SCORE = 97
+const GOAL_LCP_MS = 2500
+const GOAL_TBT_MS = 100
 
 interface LighthouseResult {
   categories: { performance: { score: number } }
@@ -53,19 +56,25 @@ try {
   console.log(
     `Lighthouse 12.2.3, mobile (simulated slow 4G, 4× CPU), home screen on a first start, ${RUNS} runs:`,
   )
-  figure('performance score', spread(scores, ''), `≥ ${GOAL_SCORE}`, median(scores) >= GOAL_SCORE)
-  console.log(`  first contentful paint                       ${spread(value('first-contentful-paint'))}`)
   figure(
-    'largest contentful paint',
-    spread(value('largest-contentful-paint')),
-    '≤ 2500 ms',
-    median(value('largest-contentful-paint')) <= 2500,
+    'performance score, every run',
+    spread(scores, ''),
+    `≥ ${GOAL_SCORE}`,
+    Math.min(...scores) >= GOAL_SCORE,
+  )
+  console.log(`  first contentful paint                       ${spread(value('first-contentful-paint'))}`)
+  const lcp = value('largest-contentful-paint')
+  figure(
+    'largest contentful paint, every run',
+    spread(lcp),
+    `≤ ${GOAL_LCP_MS} ms`,
+    Math.max(...lcp) <= GOAL_LCP_MS,
   )
   figure(
     'total blocking time',
     spread(value('total-blocking-time')),
-    '≤ 200 ms',
-    median(value('total-blocking-time')) <= 200,
+    `≤ ${GOAL_TBT_MS} ms`,
+    median(value('total-blocking-time')) <= GOAL_TBT_MS,
   )
   console.log(
     `  cumulative layout shift                      ${spread(value('cumulative-layout-shift'), '', 3)}`,

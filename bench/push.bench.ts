@@ -126,7 +126,7 @@ try {
     cold.push(feed.cold)
     warm.push(feed.warm)
   }
-  console.log(`Pushes from the home screen, ${RUNS} of each; ${PROFILE}:`)
+  console.log(`Pushes from the home screen, ${RUNS} of each, each from a cold start; ${PROFILE}:`)
   report('Taobao web view', partner)
   report('goods-link web view', goodsLink)
   figure("tap → women's feed drawn, cold", spread(cold), `≤ ${FEED_GOAL_MS} ms`, median(cold) <= FEED_GOAL_MS)

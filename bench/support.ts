@@ -4,14 +4,14 @@
  */
 import { resolve } from 'node:path'
 import { chromium, type Browser, type Page } from 'playwright-core'
-import { sendText } from '../server/lib/http.ts'
+import { pageServer } from '../server/lib/serving.ts'
 import { createStandIn, type StandIn } from '../server/standIn.ts'
 import { CHROMIUM_ARGS, ensureChromium } from '../tools/chromium.ts'
 
 export const CPU_SLOWDOWN = 4
 /** A slow mobile network: 1.6 Mbps down, 750 kbps up, 150 ms added to every request. */
 export const NETWORK = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 }
-export const PROFILE = `CPU slowed ${CPU_SLOWDOWN}×, network 1.6 Mbps down / 750 kbps up / 150 ms, 390×844 at 2×, cold cache`
+export const PROFILE = `CPU slowed ${CPU_SLOWDOWN}×, network 1.6 Mbps down / 750 kbps up / 150 ms, 390×844 at 2×`
 export const PHONE = { width: 390, height: 844 }
 
 /** The home screen's goods cards. */
@@ -22,12 +22,14 @@ const BLANK_PAGE = `<!doctype html><html><head><meta charset="UTF-8">
 <meta name="viewport" content="width=device-width, initial-scale=1.0"><title>blank</title></head>
 <body><h1>Corvela</h1></body></html>`
 
-/** Set by the page's watcher when the awaited content has drawn. */
+/** Set by the page's watcher when the awaited content has drawn, and logged with its time. */
 export const CONTENT_DRAWN = 'bench:content-drawn'
 
 /**
  * Runs in every page before its own scripts: keeps the page's long tasks and largest paints, and
  * marks `CONTENT_DRAWN` two frames after an element matching `window.__benchAwait` first exists.
+ * The mark is told on the console: the bench waits for it there, since waiting by a script in the
+ * page would put the driver's own script, some 80 ms of work on the slowed CPU, into the start.
  * Sent as text: the bundler's helpers for named functions do not exist in the page.
  */
 const WATCHER = `(() => {
@@ -40,7 +42,10 @@ const WATCHER = `(() => {
   const look = () => {
     const selector = window.__benchAwait
     if (!selector || !document.querySelector(selector)) return false
-    requestAnimationFrame(() => requestAnimationFrame(() => performance.mark(${JSON.stringify(CONTENT_DRAWN)})))
+    requestAnimationFrame(() => requestAnimationFrame(() => {
+      const mark = performance.mark(${JSON.stringify(CONTENT_DRAWN)})
+      console.debug(${JSON.stringify(CONTENT_DRAWN)}, mark.startTime)
+    }))
     return true
   }
   const start = () => {
@@ -69,9 +74,11 @@ export interface Bench {
 
 export async function startBench(): Promise<Bench> {
   const standIn = await createStandIn({ quiet: true, distDir: resolve('dist'), staticDir: resolve('static') })
-  standIn.context.routes.push(({ url, res }) => {
+  // Served as the app's own page is: compressed, revalidated by its tag.
+  const blankPage = pageServer()
+  standIn.context.routes.push(({ url, req, res }) => {
     if (url.pathname !== BLANK_PATH) return false
-    sendText(res, 200, BLANK_PAGE, 'text/html; charset=utf-8')
+    blankPage(req, res, BLANK_PAGE)
     return true
   })
   const browser = await chromium.launch({ executablePath: ensureChromium(), args: CHROMIUM_ARGS })
@@ -89,6 +96,7 @@ export async function startBench(): Promise<Bench> {
       contexts.push(context)
       const page = await context.newPage()
       countTraffic(page)
+      watchDrawn(page)
       await page.addInitScript(`window.__benchAwait = ${JSON.stringify(options.await ?? null)};${WATCHER}`)
       const cdp = await context.newCDPSession(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
@@ -106,14 +114,31 @@ export async function startBench(): Promise<Bench> {
   }
 }
 
-/** Milliseconds from navigation to `CONTENT_DRAWN`. */
+/** When the awaited content of each cold page's current document drew, once it has. */
+const drawnAt = new WeakMap<Page, { at: number | null }>()
+
+function watchDrawn(page: Page): void {
+  const drawn = { at: null as number | null }
+  drawnAt.set(page, drawn)
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) drawn.at = null
+  })
+  page.on('console', (message) => {
+    const [what, at] = message.text().split(' ')
+    if (what === CONTENT_DRAWN) drawn.at = Number(at)
+  })
+}
+
+/** Milliseconds from navigation to `CONTENT_DRAWN` in the page's current document. */
 export async function contentDrawn(page: Page, timeout = 30_000): Promise<number> {
-  const handle = await page.waitForFunction(
-    (mark) => performance.getEntriesByName(mark)[0]?.startTime,
-    CONTENT_DRAWN,
-    { timeout },
-  )
-  return (await handle.jsonValue()) as number
+  const drawn = drawnAt.get(page)
+  if (!drawn) throw new Error('only a cold page of the bench tells when its content drew')
+  const until = Date.now() + timeout
+  while (drawn.at === null) {
+    if (Date.now() > until) throw new Error(`the content did not draw within ${timeout} ms`)
+    await new Promise((resolve) => setTimeout(resolve, 10))
+  }
+  return drawn.at
 }
 
 /** How long the network stays quiet before a page counts as settled. */
