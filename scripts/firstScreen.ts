@@ -7,7 +7,6 @@ export const FIRST_SCREEN_MODULES = [
   LAUNCH_MODULE,
   'src/pages/index/index.vue',
   'src/components/LoadMore.vue',
-  'src/controls/layer/LayerHost.vue',
 ]
 export const FIRST_SCREEN_CHUNK = 'first-screen'
 
@@ -27,6 +26,7 @@ export const firstScreenGroup = { name: FIRST_SCREEN_CHUNK, test: isFirstScreenM
  */
 export const START_MODULES = [
   'src/runtime/start.ts',
+  'src/runtime/tasks.ts',
   'src/runtime/url.ts',
   'src/runtime/http.ts',
   'src/runtime/storage.ts',

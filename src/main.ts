@@ -3,6 +3,7 @@
  * app's code, named by the page, still loads; then it launches the app.
  */
 import { askRequestsAhead, readInjectedJson } from '@/runtime/start.ts'
+import { nextTask } from '@/runtime/tasks.ts'
 import { requestsAhead } from '@/app/requestsAhead.ts'
 import { SETTINGS_ELEMENT_ID, useSettings, type Settings } from '@/app/settings.ts'
 import { pageTable } from './pageTable.ts'
@@ -18,4 +19,6 @@ const [{ launchApp }, settings] = await Promise.all([
   import('./launchApp.ts'),
   injected ?? import('@/app/defaultSettings.ts').then((module) => module.defaultSettings()),
 ])
+// The app's code is evaluated in the task it arrived in; its launch runs in a task of its own.
+await nextTask()
 launchApp(settings)

@@ -1,7 +1,7 @@
 /** Hosts drawn over every page: the layer host for the layers of pages that placed none. */
 import { computed, defineComponent, h, type Component } from 'vue'
+import { LayerHost } from './layer/asyncHost.ts'
 import { isUnhosted } from './layer/hosts.ts'
-import LayerHost from './layer/LayerHost.vue'
 import { openLayers } from './layer/service.ts'
 
 const FallbackLayerHost = defineComponent(() => {

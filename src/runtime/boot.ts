@@ -5,6 +5,7 @@ import { mirrorChange, startHistory, stopHistory } from './history.ts'
 import { runHooks } from './lifecycle.ts'
 import { configureStack, currentPage, preloadScreen, reopen, resetStack, type ScreenLoader } from './stack.ts'
 import { askRequestsAhead, forgetRequestsAhead, startUrl } from './start.ts'
+import { nextTask } from './tasks.ts'
 import { dropRequestsAhead, requestsAheadSettled } from './http.ts'
 import { resetToast } from './ui/toast.ts'
 import { resetModals } from './ui/modal.ts'
@@ -75,6 +76,12 @@ function preloadWhenIdle(routes: string[]): void {
 
 let running: App | null = null
 
+/** Runs `run` once the page's markup is parsed: an entry that runs as soon as it loads can come first. */
+function whenParsed(run: () => void): void {
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', run, { once: true })
+  else run()
+}
+
 export function startApp(options: StartOptions): App {
   configureStack({
     config: options.config,
@@ -93,12 +100,18 @@ export function startApp(options: StartOptions): App {
       }),
   })
   options.install?.(app)
-  app.mount(options.mountOn)
-  options.onLaunch?.()
-  startHistory()
-  document.addEventListener('visibilitychange', onVisibilityChange)
-  void reopen(first)
   running = app
+  whenParsed(() => {
+    if (running !== app) return
+    app.mount(options.mountOn)
+    options.onLaunch?.()
+    startHistory()
+    document.addEventListener('visibilitychange', onVisibilityChange)
+    // The first page mounts in a task after the shell's, so that neither task runs long.
+    void nextTask().then(() => {
+      if (running === app) void reopen(first)
+    })
+  })
   return app
 }
 

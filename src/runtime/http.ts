@@ -1,4 +1,5 @@
 /** The HTTP client: POST with a JSON body or GET, a JSON answer, a 60000 ms time-out. */
+import { nextTask } from './tasks.ts'
 
 export const REQUEST_TIMEOUT_MS = 60000
 
@@ -82,14 +83,15 @@ function requestKey({ method = 'POST', url, header = {}, data = null }: RequestO
 /**
  * Sends a request now that a screen will make once its code has loaded. The screen's request with
  * the same address, headers and body then takes this answer, on its way or arrived, instead of
- * asking again; it is taken once.
+ * asking again; it is taken once. Answers the answer, for what can start on it before the screen.
  */
-export function requestAhead(options: RequestOptions): void {
+export function requestAhead(options: RequestOptions): Promise<HttpAnswer> {
   const answer = send(options)
   // A failure is the taker's to handle; until then it is not an unhandled rejection.
   answer.catch(() => undefined)
   ahead.set(requestKey(options), answer)
   startedAhead.push(answer)
+  return answer
 }
 
 /** Resolves once every request started ahead has its answer or has failed. */
@@ -102,7 +104,16 @@ export function request<T = unknown>(options: RequestOptions): Promise<HttpAnswe
   const started = ahead.get(key)
   if (!started) return send<T>(options)
   ahead.delete(key)
-  return started as Promise<HttpAnswer<T>>
+  // An answer that came before the screen asked is handed over in a task of its own, as one that
+  // comes later is, rather than in the task of the screen's mount.
+  const inOwnTask = <V>(settle: () => V) => nextTask().then(settle)
+  return (started as Promise<HttpAnswer<T>>).then(
+    (answer) => inOwnTask(() => answer),
+    (failure: unknown) =>
+      inOwnTask(() => {
+        throw failure
+      }),
+  )
 }
 
 /** Forgets requests sent ahead that no screen took (an app that stopped). */

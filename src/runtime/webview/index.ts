@@ -12,6 +12,7 @@ export function loadWebView(): Promise<unknown> {
   // Every control made by defineAsyncComponent carries its own loader under this name.
   return (WebView as unknown as { __asyncLoader: () => Promise<unknown> }).__asyncLoader()
 }
-export { default as WebPage } from './WebPage.vue'
+/** The full-page web view of an address; no first screen shows one, so its code loads with the first. */
+export const WebPage = defineAsyncComponent(() => import('./WebPage.vue'))
 export type { WebViewController, BlockedLoadCallback } from './controller.ts'
 export { onFirstWebView, useFirstWebView } from './registry.ts'
