@@ -27,6 +27,7 @@ export {
 } from './bar.ts'
 export { pageScrollTo } from './scroll.ts'
 export { useNearScreen } from './nearScreen.ts'
+export { useLater, type LaterTurn } from './later.ts'
 export {
   readStorage,
   writeStorage,
