@@ -46,3 +46,16 @@ export function askRequestsAhead(config: AppConfig, requestsAhead: Record<string
 export function forgetRequestsAhead(): void {
   askedAhead = false
 }
+
+/**
+ * Starts loading a picture the first screen will show, at high priority, before the screen itself
+ * asks for it; the screen's own request of the same address takes the loaded picture.
+ */
+export function preloadPicture(url: string): void {
+  const link = document.createElement('link')
+  link.rel = 'preload'
+  link.as = 'image'
+  link.fetchPriority = 'high'
+  link.href = url
+  document.head.append(link)
+}

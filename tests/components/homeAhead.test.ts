@@ -12,6 +12,12 @@ const PROXY = '/commonController/doGetDataoke'
 const ADS = '/ads-bean/findAds'
 const HOME_ROUTE = 'pages/index/index'
 
+const preloadedPictures = () =>
+  [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((link) => ({
+    href: link.getAttribute('href'),
+    priority: link.fetchPriority,
+  }))
+
 const asked = () => ({ ads: standIn.received(ADS).length, feed: standIn.received(PROXY).length })
 const cards = () => topPageElement().querySelectorAll('[data-testid="feed-card"]')
 const slides = () => topPageElement().querySelectorAll('.home-carousel-picture')
@@ -27,7 +33,10 @@ function startWithHomeHeldBack(): { arrive: () => void; started: Promise<void> }
   return { arrive: () => arrive(), started: startTestApp({ loaders: { [HOME_ROUTE]: loader } }) }
 }
 
-beforeEach(() => writeStorage(FIRST_NOTICE_KEY, 'agree'))
+beforeEach(() => {
+  writeStorage(FIRST_NOTICE_KEY, 'agree')
+  for (const link of document.head.querySelectorAll('link[rel="preload"]')) link.remove()
+})
 
 describe('the first screen asks while its code loads', () => {
   it('sends the ads and feed page 1 before the home screen has loaded, and the screen takes both answers', async () => {
@@ -56,5 +65,25 @@ describe('the first screen asks while its code loads', () => {
     await until(() => toastSlot.value?.title === '商品服务繁忙')
     expect(cards()).toHaveLength(0)
     expect(asked().feed).toBe(1)
+  })
+
+  it("starts loading the first slide's picture at high priority once the ads are in, before the screen has loaded", async () => {
+    const { arrive, started } = startWithHomeHeldBack()
+    const [first] = fixtureAds(new URL(standIn.server.settings.serviceBase).origin)
+    await until(() => preloadedPictures().length > 0)
+    expect(currentPage()).toBeUndefined()
+    expect(preloadedPictures()).toEqual([{ href: first!.image, priority: 'high' }])
+    arrive()
+    await started
+  })
+
+  it('preloads no picture when the ads are refused', async () => {
+    standIn.script(ADS, { kind: 'code500', message: '广告服务繁忙' })
+    const { arrive, started } = startWithHomeHeldBack()
+    await until(() => asked().ads === 1)
+    arrive()
+    await started
+    await settle()
+    expect(preloadedPictures()).toEqual([])
   })
 })
