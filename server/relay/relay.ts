@@ -6,7 +6,14 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { Transform, pipeline, type Readable } from 'node:stream'
-import { createBrotliDecompress, createGunzip, createInflate } from 'node:zlib'
+import {
+  constants,
+  createBrotliCompress,
+  createBrotliDecompress,
+  createGunzip,
+  createGzip,
+  createInflate,
+} from 'node:zlib'
 import { partnerHosts, type Settings } from '../../common/settings.ts'
 import {
   INJECTED_FILES_PATH,
@@ -64,6 +71,26 @@ function parseAddress(text: string, base?: URL): URL | null {
   } catch {
     return null
   }
+}
+
+/**
+ * How a relayed page goes to the browser: compressed as the browser accepts, like the partner's own
+ * page, which the relay has to decode to rewrite; each piece is flushed, so the page still streams.
+ */
+function pageEncoding(accepted: string | undefined): { name: string; stream: () => Transform } | null {
+  const names = String(accepted ?? '')
+  if (/\bbr\b/.test(names))
+    return {
+      name: 'br',
+      stream: () =>
+        createBrotliCompress({
+          flush: constants.BROTLI_OPERATION_FLUSH,
+          params: { [constants.BROTLI_PARAM_QUALITY]: 5 },
+        }),
+    }
+  if (/\bgzip\b/.test(names))
+    return { name: 'gzip', stream: () => createGzip({ flush: constants.Z_SYNC_FLUSH }) }
+  return null
 }
 
 function decoder(encoding: string | undefined): Transform | null {
@@ -181,6 +208,7 @@ export function createRelay(settings: Settings) {
     view: View,
     page: URL,
     decode: Transform | null,
+    encode: Transform | null,
     injected: string,
   ) {
     let rewriter: HtmlRewriter | null = null
@@ -195,8 +223,8 @@ export function createRelay(settings: Settings) {
       },
     })
     rewriter = new HtmlRewriter(pageAddresses(view, page), injected, (out) => transform.push(out))
-    if (decode) pipeline(upstream, decode, transform, res, () => undefined)
-    else pipeline(upstream, transform, res, () => undefined)
+    const stages = [decode, transform, encode].filter((stage): stage is Transform => stage !== null)
+    pipeline([upstream, ...stages, res], () => undefined)
   }
 
   async function relayPage({ req, res, body }: RouteRequest, view: View, target: string): Promise<boolean> {
@@ -269,8 +297,10 @@ export function createRelay(settings: Settings) {
     if (decode) delete kept['content-encoding']
     if (isHtml) {
       const injected = await injection(view)
-      res.writeHead(status, { ...kept, 'cache-control': 'no-store' })
-      sendHtml(upstream, res, view, page, decode, injected)
+      const encoding = kept['content-encoding'] ? null : pageEncoding(req.headers['accept-encoding'])
+      const encoded = encoding ? { 'content-encoding': encoding.name, vary: 'Accept-Encoding' } : {}
+      res.writeHead(status, { ...kept, ...encoded, 'cache-control': 'no-store' })
+      sendHtml(upstream, res, view, page, decode, encoding?.stream() ?? null, injected)
       return true
     }
     const chunks: Buffer[] = []

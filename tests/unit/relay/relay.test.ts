@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { request } from 'node:http'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
 import type { ViewSetup } from '@common/wire/relay.ts'
 import { matchList } from '@/app/partners/matchLists.ts'
@@ -170,6 +171,23 @@ describe('the relay', () => {
       expect(head).not.toMatch(/<script src=|<link rel="stylesheet"/)
       expect(answer.text).toContain(`href="/${id}/http/${host('detail.m.tmall.com')}/item.htm?id=1001"`)
     })
+
+    it.each([
+      ['brotli', 'gzip, deflate, br', 'br', brotliDecompressSync],
+      ['gzip', 'gzip, deflate', 'gzip', gunzipSync],
+    ])(
+      'sends the rewritten page %s-compressed to a browser that takes it',
+      async (_case, accepted, encoding, decode) => {
+        const id = await openView({ script: '/static/plateForm/weipinhuiEdit.js' })
+        const plain = await page(id, host('m.vip.com'), '/index.html')
+        const compressed = await page(id, host('m.vip.com'), '/index.html', { 'accept-encoding': accepted })
+        expect(plain.headers['content-encoding']).toBeUndefined()
+        expect(compressed.headers['content-encoding']).toBe(encoding)
+        expect(compressed.headers.vary).toContain('Accept-Encoding')
+        expect(compressed.body.length).toBeLessThan(plain.body.length / 2)
+        expect(decode(compressed.body).toString('utf8')).toBe(plain.text)
+      },
+    )
 
     it('answers a malformed host with a page of its own', async () => {
       const id = await openView()
