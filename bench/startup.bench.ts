@@ -153,9 +153,7 @@ try {
       runs[visit].blank.push(await start(bench, BLANK_PATH, 'h1', visit))
       runs[visit].app.push(await start(bench, '/', HOME_CARD, visit))
     }
-  console.log(
-    `Start-up, ${RUNS} starts of each, interleaved; ${PROFILE} (cached: the code of an earlier visit):`,
-  )
+  console.log(`Start-up, ${RUNS} starts of each, interleaved; ${PROFILE}:`)
   report('cold', runs.cold.app, runs.cold.blank, COLD_GOAL)
   report('cached', runs.cached.app, runs.cached.blank, CACHED_GOAL)
   const bytes = median(runs.cold.app.map((start) => start.codeBytes))

@@ -104,13 +104,20 @@ describe('what the first screen draws at once', () => {
     expect(slideContents(wrapper)).toEqual(['a', 'b', 'c'])
   })
 
-  it("draws a chunk's first two rows of cards at once and the rest in a later turn", async () => {
+  it("draws the first chunk's first two rows of cards at once and the rest in a later turn", async () => {
     const goods = Array.from({ length: 10 }, (_, n) => aGoods(n))
-    const wrapper = place(FeedChunk, { goods, salesText: () => '' })
+    const wrapper = place(FeedChunk, { goods, salesText: () => '', firstRowsFirst: true })
     await nextTick()
     const titles = () => wrapper.findAll('.feed-card-title').map((title) => title.text())
     expect(titles()).toEqual(['goods0', 'goods1', 'goods2', 'goods3'])
     await until(() => titles().length === 10)
     expect(titles()).toEqual(goods.map((item) => item.title))
+  })
+
+  it('draws every card of a chunk appended later at once', async () => {
+    const goods = Array.from({ length: 10 }, (_, n) => aGoods(n))
+    const wrapper = place(FeedChunk, { goods, salesText: () => '' })
+    await nextTick()
+    expect(wrapper.findAll('[data-testid="feed-card"]')).toHaveLength(10)
   })
 })
