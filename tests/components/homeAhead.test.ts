@@ -77,8 +77,9 @@ describe('the first screen asks while its code loads', () => {
     await started
   })
 
-  it('preloads no picture when the ads are refused', async () => {
-    standIn.script(ADS, { kind: 'code500', message: '广告服务繁忙' })
+  it('preloads no picture when the ads are refused, even with ads in the answer', async () => {
+    const ads = fixtureAds(new URL(standIn.server.settings.serviceBase).origin)
+    standIn.script(ADS, { kind: 'json', body: { code: 500, message: '广告服务繁忙', data: ads } })
     const { arrive, started } = startWithHomeHeldBack()
     await until(() => asked().ads === 1)
     arrive()
