@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref, type Component } from 'vue'
 import { back, currentPage, pages, prePage, push, redirect, reopen, stopApp, switchTab } from '@/runtime'
 import { pageTable } from '@/pageTable.ts'
@@ -107,6 +107,86 @@ describe('a stopped app', () => {
     await Promise.all([loading, waiting])
     await settle()
     expect(routes()).toEqual(['pages/index/index'])
+  })
+})
+
+describe('one navigation at a time', () => {
+  const SET = '/pages/set/set'
+  const ABOUT = '/pages/user/aboutUs/aboutUs'
+
+  afterEach(() => vi.restoreAllMocks())
+
+  /** A screen loader that answers when the test says. */
+  function heldScreen() {
+    let arrive = () => {}
+    const loader = () =>
+      new Promise<{ default: Component }>((resolve) => (arrive = () => resolve({ default: ProbeScreen })))
+    return { loader, arrive: () => arrive() }
+  }
+
+  it.each([
+    ['a push', () => push(SET), ['pages/index/index', 'pages/set/set']],
+    ['a redirect', () => redirect(SET), ['pages/set/set']],
+    ['a reopen', () => reopen(SET), ['pages/set/set']],
+    ['a switch to a tab not yet open', () => switchTab('/pages/cart/cart'), ['pages/cart/cart']],
+  ])('ignores a push and a redirect asked while %s is under way', async (_, first, expected) => {
+    await start()
+    const opening = first()
+    const second = push(ABOUT)
+    const third = redirect(ABOUT)
+    await Promise.all([opening, second, third])
+    await settle()
+    expect(routes()).toEqual(expected)
+    await go(push(ABOUT))
+    expect(routes()).toEqual([...expected, 'pages/user/aboutUs/aboutUs'])
+  })
+
+  it('counts a push under way while its screen loads, and takes the next one once it is in place', async () => {
+    const held = heldScreen()
+    await startTestApp({ screens: everyRouteProbed, loaders: { 'pages/set/set': held.loader } })
+    const opening = push(SET)
+    await settle()
+    const second = push(ABOUT)
+    held.arrive()
+    await Promise.all([opening, second])
+    await settle()
+    expect(routes()).toEqual(['pages/index/index', 'pages/set/set'])
+    await go(push(ABOUT))
+    expect(routes()).toEqual(['pages/index/index', 'pages/set/set', 'pages/user/aboutUs/aboutUs'])
+  })
+
+  it('counts a push under way until the page has ended its opening animation', async () => {
+    let finish = () => {}
+    const slide = { finished: new Promise<void>((resolve) => (finish = resolve)) } as unknown as Animation
+    vi.spyOn(Element.prototype, 'getAnimations').mockImplementation(function (this: Element) {
+      return this.matches('.page[data-route="pages/set/set"]') ? [slide] : []
+    })
+    await start()
+    const opening = push(SET)
+    await until(() => takeHooks().includes('set:ready'))
+    const second = push(ABOUT)
+    finish()
+    await Promise.all([opening, second])
+    await settle()
+    expect(routes()).toEqual(['pages/index/index', 'pages/set/set'])
+    await go(push(ABOUT))
+    expect(routes()).toEqual(['pages/index/index', 'pages/set/set', 'pages/user/aboutUs/aboutUs'])
+  })
+
+  it.each([
+    ['back', () => back(), ['pages/index/index']],
+    ['a reopen', () => reopen(ABOUT), ['pages/user/aboutUs/aboutUs']],
+    ['a switch of tab', () => switchTab('/pages/cart/cart'), ['pages/cart/cart']],
+  ])('runs %s asked during a push once the pushed page is in place', async (_, next, expected) => {
+    const held = heldScreen()
+    await startTestApp({ screens: everyRouteProbed, loaders: { 'pages/set/set': held.loader } })
+    const opening = push(SET)
+    const waiting = next()
+    await settle()
+    held.arrive()
+    await Promise.all([opening, waiting])
+    await settle()
+    expect(routes()).toEqual(expected)
   })
 })
 
