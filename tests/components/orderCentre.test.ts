@@ -1,15 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { Component } from 'vue'
 import { DOMWrapper } from '@vue/test-utils'
 import { currentPage, pages, switchTab } from '@/runtime'
 import { openModals } from '@/runtime/ui/modal.ts'
 import { openLayers } from '@/controls/layer/service.ts'
 import { configureApp } from '@/app/appObject.ts'
 import { LOGIN_GATE_TEXT } from '@/app/loginGate.ts'
-import { CANCEL_CONFIRM_TEXT } from '@/app/orders/actions.ts'
+import { CANCEL_CONFIRM_TEXT, LIST_SETTLE_MS } from '@/app/orders/actions.ts'
 import { LOAD_DELAY_MS } from '@/app/orders/paging.ts'
-import { ORDERS } from '@/app/routes.ts'
+import { ORDER_DETAIL, ORDERS } from '@/app/routes.ts'
 import type { UserInfo } from '../../common/wire/index.ts'
 import { settle, startTestApp, topPageElement, until } from '../support/app.ts'
+import { ProbeScreen } from '../support/probeScreen.ts'
 import { byText, swipe } from '../support/input.ts'
 import { aMember, logIn } from '../support/member.ts'
 import { addGoodsOrder, addMemberOrder, payLikeTheSheet } from '../support/orders.ts'
@@ -21,6 +23,7 @@ const LIST = '/order-bean/queryMyOrders'
 
 afterEach(() => {
   vi.useRealTimers()
+  vi.restoreAllMocks()
   configureApp(standIn.server.settings)
 })
 
@@ -28,8 +31,8 @@ afterEach(() => {
  * Opens the order tab, for `member` logged in when there is one, with the clock held: the centre's
  * waits (before each page, and the refresh indicator's) pass only when a test moves it.
  */
-async function openOrders(member?: UserInfo) {
-  await startTestApp({ url: '/pages/user/aboutUs/aboutUs' })
+async function openOrders(member?: UserInfo, screens?: Record<string, Component>) {
+  await startTestApp({ url: '/pages/user/aboutUs/aboutUs', screens })
   if (member) logIn(member)
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   await switchTab(ORDERS)
@@ -275,6 +278,58 @@ describe('the order actions', () => {
     expect(openLayers.map((l) => l.kind)).toEqual(['loading'])
     await until(() => cards().length === 0)
     expect(standIn.server.context.ledger.ordersOf(member)).toEqual([])
+  })
+
+  describe('two quick taps on "删除订单" in a list of two cards', () => {
+    const DELETE = '/order-bean/delOrder'
+    const deleteOn = (card: HTMLElement) => byText(card, 'button', '删除订单').click()
+
+    async function openWithTwoClosedOrders() {
+      const member = aMember(standIn)
+      ;[4, 4].forEach((status) => addGoodsOrder(standIn, member, { status }))
+      await openOrders(member, { [ORDER_DETAIL.slice(1)]: ProbeScreen })
+      await loaded(1)
+      return member
+    }
+
+    it.each([
+      ['on the next card before the first answer came', async () => {}, () => cards()[1]!],
+      [
+        'landing on the next card after the first left',
+        () => until(() => cards().length === 1),
+        () => cards()[0]!,
+      ],
+    ])('delete one order when the second is %s', async (_, between, secondTarget) => {
+      const member = await openWithTwoClosedOrders()
+      const next = cards()[1]!.dataset.orderNum
+      deleteOn(cards()[0]!)
+      await between()
+      deleteOn(secondTarget())
+      await until(() => cards().length === 1)
+      await settle()
+      expect(standIn.received(DELETE)).toHaveLength(1)
+      expect(standIn.server.context.ledger.ordersOf(member).map((o) => o.orderNum)).toEqual([next])
+    })
+
+    it('open no detail for a second tap landing on the next card after the first left', async () => {
+      await openWithTwoClosedOrders()
+      deleteOn(cards()[0]!)
+      await until(() => cards().length === 1)
+      cards()[0]!.querySelector<HTMLElement>('[data-testid="goods-line"]')!.click()
+      await settle()
+      expect(pages.map((p) => p.route)).toEqual(['pages/order/order'])
+    })
+
+    it('let a later tap delete the next order once the list has settled', async () => {
+      await openWithTwoClosedOrders()
+      deleteOn(cards()[0]!)
+      await until(() => cards().length === 1)
+      const settledAt = Date.now() + LIST_SETTLE_MS
+      vi.spyOn(Date, 'now').mockImplementation(() => settledAt)
+      deleteOn(cards()[0]!)
+      await until(() => cards().length === 0)
+      expect(standIn.received(DELETE)).toHaveLength(2)
+    })
   })
 
   it('closes the loading layer when no answer comes', async () => {

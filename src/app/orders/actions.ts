@@ -1,7 +1,7 @@
 /**
  * The actions of the order centre's cards: cancel (with its confirmation), delete, pay a pending
- * membership order, and keep and pay for tried-on goods. An order takes one action at a time: taps
- * on it count again only once its answer came and any payment it started has ended.
+ * membership order, and keep and pay for tried-on goods. The list takes one action at a time: taps
+ * count again only once the answer came and any payment it started has ended.
  */
 import type { PayParams } from '@common/wire/payment.ts'
 import { PAY_PARAMS_MISSING_CODE } from '@common/wire/orderCentre.ts'
@@ -16,6 +16,12 @@ import { ORDER_STATUS } from '@common/wire/order.ts'
 import type { OrderEntry } from './records.ts'
 
 export const CANCEL_CONFIRM_TEXT = '您确定要取消此订单吗,额度将会返回'
+
+/**
+ * How long after a card left the list its taps stay off: the cards below move up under the finger,
+ * and the second tap of a double tap would act on the next order.
+ */
+export const LIST_SETTLE_MS = 400
 
 /** What the actions need of the layer service (its confirmation and loading layer). */
 export interface ActionLayers {
@@ -36,17 +42,28 @@ export interface ActionsOptions {
 type OrderId = OrderEntry['id']
 
 export function createOrderActions({ layers, current, currentIndex, loadData }: ActionsOptions) {
-  const busy = new Set<OrderId>()
+  let acting = false
+  let cardLeftAt = -Infinity
 
-  /** Runs `act` unless the order is busy; `act` gets the release to call once the order is free. */
-  function once(entry: OrderEntry, act: (release: () => void) => void) {
-    if (busy.has(entry.id)) return
-    busy.add(entry.id)
-    act(() => busy.delete(entry.id))
+  /** True while no action runs and no card has just left the list. */
+  function takesTaps(): boolean {
+    return !acting && Date.now() - cardLeftAt >= LIST_SETTLE_MS
+  }
+
+  /** Runs `act` unless the list takes no taps; `act` gets the release to call once it is done. */
+  function once(act: (release: () => void) => void) {
+    if (!takesTaps()) return
+    acting = true
+    act(() => (acting = false))
   }
 
   function findInCurrent(id: OrderId): number {
     return current().orderList.findIndex((record) => record.id === id)
+  }
+
+  function removeFromCurrent(at: number) {
+    current().orderList.splice(at, 1)
+    cardLeftAt = Date.now()
   }
 
   /** A request with the loading layer over it, closed on any answer and on a failure. */
@@ -79,8 +96,10 @@ export function createOrderActions({ layers, current, currentIndex, loadData }: 
   }
 
   return {
+    takesTaps,
+
     cancelOrder(entry: OrderEntry) {
-      once(entry, (release) => {
+      once((release) => {
         layers.confirm(
           CANCEL_CONFIRM_TEXT,
           { icon: 1 },
@@ -94,7 +113,7 @@ export function createOrderActions({ layers, current, currentIndex, loadData }: 
                 $api.msg('取消成功')
                 const at = findInCurrent(entry.id)
                 if (at < 0) return
-                if (currentIndex() === REVIEWING_TAB) current().orderList.splice(at, 1)
+                if (currentIndex() === REVIEWING_TAB) removeFromCurrent(at)
                 else current().orderList[at]!.status = ORDER_STATUS.closed
               },
               loading.failed,
@@ -106,7 +125,7 @@ export function createOrderActions({ layers, current, currentIndex, loadData }: 
     },
 
     deleteOrder(entry: OrderEntry) {
-      once(entry, (release) => {
+      once((release) => {
         const loading = withLoading('删除中...', release)
         delOrder(
           entry.orderNum,
@@ -115,7 +134,7 @@ export function createOrderActions({ layers, current, currentIndex, loadData }: 
             if (answer.code !== 200) return
             $api.msg('删除成功')
             const at = findInCurrent(entry.id)
-            if (at >= 0) current().orderList.splice(at, 1)
+            if (at >= 0) removeFromCurrent(at)
           },
           loading.failed,
         )
@@ -124,7 +143,7 @@ export function createOrderActions({ layers, current, currentIndex, loadData }: 
 
     /** Pays a pending membership order with the pay type it was made with. */
     getPayParams(entry: OrderEntry) {
-      once(entry, (release) => {
+      once((release) => {
         getPayParams(
           entry.orderNum,
           entry.payMethod ?? 0,
@@ -136,7 +155,7 @@ export function createOrderActions({ layers, current, currentIndex, loadData }: 
 
     /** Keeps tried-on goods and pays for them; without valid parameters, through prepay. */
     buyOrder(entry: OrderEntry) {
-      once(entry, (release) => {
+      once((release) => {
         getPayParams(
           entry.orderNum,
           0,
