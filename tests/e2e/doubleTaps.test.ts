@@ -1,0 +1,295 @@
+import { describe, expect, it } from 'vitest'
+import type { Locator } from 'playwright-core'
+import type { OrderRecord, UserInfo } from '../../common/wire/index.ts'
+import { fixtureStores } from '../../server/fixtures/stores.ts'
+import { facePng } from '../support/png.ts'
+import { useBrowser } from './support/browser.ts'
+import { aLoggedInMember } from './support/member.ts'
+import { seedStorage } from './support/storage.ts'
+
+const e2e = useBrowser()
+
+const screen = () => e2e.page.locator('.page.active')
+const servicePath = (operation: string) => new URL(e2e.standIn.settings.serviceBase).pathname + operation
+const asked = (operation: string) => e2e.standIn.control.requests(servicePath(operation)).length
+
+/**
+ * Two taps at one point, as a member's double tap lands: by mouse, or by a finger whose second tap
+ * is on its way before the first one's effects are in.
+ */
+const DOUBLE_TAPS = {
+  mouse: (x: number, y: number) => e2e.page.mouse.dblclick(x, y),
+  touch: async (x: number, y: number) => {
+    await Promise.all([e2e.page.touchscreen.tap(x, y), e2e.page.touchscreen.tap(x, y)])
+  },
+}
+type Input = keyof typeof DOUBLE_TAPS
+
+async function middleOf(element: Locator) {
+  const box = (await element.boundingBox())!
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+}
+
+async function doubleTap(input: Input, element: Locator) {
+  const { x, y } = await middleOf(element)
+  await DOUBLE_TAPS[input](x, y)
+}
+
+/** Waits until `route` is on top, drawn and done with its opening animation. */
+async function inPlace(route: string) {
+  await e2e.page.locator(`.page.active[data-route="${route}"]:not(.opening)`).waitFor()
+  await e2e.page.waitForFunction(() =>
+    (document.querySelector('.page.active')?.getAnimations() ?? []).every((a) => a.playState !== 'running'),
+  )
+}
+
+async function aMemberWithQuota(): Promise<UserInfo> {
+  const member = await aLoggedInMember(e2e)
+  e2e.standIn.context.ledger.grantQuota(member, 50_000, 'e2e')
+  return member
+}
+
+/** A member with one line of 199 yuan in the cart, on the cart screen with the quota drawn. */
+async function openCart() {
+  const member = await aMemberWithQuota()
+  const line = {
+    goodsBuyType: 'tm',
+    goodsName: '春季新款连衣裙',
+    shopName: '天猫旗舰店',
+    goodsPic: '/static/goods/goods-1.png',
+    goodsSpec: '颜色分类:黑色;尺码:M;',
+    goodsNum: 1,
+    goodsPrice: 199,
+    goodsUrl: 'http://detail.m.tmall.com.localhost/item.htm?id=1001',
+    goodsAllMoney: 199,
+  }
+  await seedStorage(e2e.page, { [`user_${member.id}_cartList`]: [line] })
+  await e2e.open('/pages/cart/cart')
+  await expect.poll(() => screen().getByTestId('cart-quota').textContent()).toBe('剩余额度500元')
+}
+
+function addOrder(member: UserInfo, orderType: 0 | 1, status: number): OrderRecord {
+  const goods = [
+    {
+      goodsName: '春季新款连衣裙',
+      goodsPrice: 12_900,
+      goodsNum: 1,
+      goodsUrl: 'http://detail.m.tmall.com.localhost/item.htm?id=1',
+      goodsPic: '/static/goods/goods-1.png',
+      goodsDetails: '颜色:红色;尺码:M;',
+      goodsSpec: null,
+      goodsShopName: '天猫旗舰店',
+    },
+  ]
+  return e2e.standIn.context.ledger.addOrder(member, {
+    orderType,
+    status,
+    ...(orderType === 0
+      ? { goods: JSON.stringify(goods), store: fixtureStores()[0]!, orderMoney: 12_900 }
+      : {
+          member: { id: 3, name: '黄金会员', price: 990, quota: 150, vilidity: 2_592_000 },
+          orderMoney: 990,
+          payMoney: 990,
+          payMethod: 0,
+        }),
+  })
+}
+
+const cardOf = (order: OrderRecord) =>
+  screen().locator(`[data-testid="carousel-slide"].current [data-order-num="${order.orderNum}"]`)
+
+/** The order centre with the orders `make` adds for a member, all drawn under "全部". */
+async function openOrders(make: (member: UserInfo) => OrderRecord[]) {
+  const member = await aMemberWithQuota()
+  const orders = make(member)
+  await e2e.open('/pages/order/order')
+  for (const order of orders) await cardOf(order).waitFor()
+  return { member, orders }
+}
+
+interface Entry {
+  /** Brings the member to the screen with the element and gives the element to tap. */
+  reach(): Promise<Locator>
+  opens: string
+  /** The operation the opened screen asks once. */
+  asks?: string
+}
+
+const ENTRIES: Record<string, Entry> = {
+  去结算: {
+    async reach() {
+      await openCart()
+      return screen().getByTestId('checkout')
+    },
+    opens: 'pages/order/cartCreateOrder',
+  },
+  选择门店: {
+    async reach() {
+      await e2e.context.grantPermissions(['geolocation'])
+      await e2e.context.setGeolocation({ latitude: 31.2323, longitude: 121.4752 })
+      await openCart()
+      await screen().getByTestId('checkout').click()
+      await inPlace('pages/order/cartCreateOrder')
+      return screen().getByTestId('store-section')
+    },
+    opens: 'pages/address/address',
+    asks: '/store-bean/queryStores',
+  },
+  去签到: {
+    async reach() {
+      await aLoggedInMember(e2e)
+      await e2e.open('/pages/user/user')
+      return screen().getByTestId('sign-figure')
+    },
+    opens: 'pages/user/signUp/signUp',
+    asks: '/sign-bean/signOnce',
+  },
+  查看物流: {
+    async reach() {
+      const { orders } = await openOrders((member) => [addOrder(member, 0, 1)])
+      return cardOf(orders[0]!).getByRole('button', { name: '查看物流' })
+    },
+    opens: 'pages/order/logistics/logistics',
+    asks: '/order-bean/logisticDetails',
+  },
+  订单详情: {
+    async reach() {
+      const { orders } = await openOrders((member) => [addOrder(member, 0, 1)])
+      return cardOf(orders[0]!).getByTestId('goods-line')
+    },
+    opens: 'pages/order/orderDetail/orderDetail',
+  },
+  消息: {
+    async reach() {
+      await aLoggedInMember(e2e)
+      await e2e.open('/pages/notice/notice')
+      return screen().getByTestId('notice-row').first()
+    },
+    opens: 'pages/notice/notice_webview/notice_webview',
+  },
+  立即提交: {
+    async reach() {
+      await aLoggedInMember(e2e)
+      await e2e.open('/pages/kefu/kefu')
+      await screen().getByTestId('kefu-content').fill('衣服尺码不对')
+      const chooser = e2e.page.waitForEvent('filechooser')
+      await screen().getByTestId('kefu-add').click()
+      await (await chooser).setFiles({ name: 'order.png', mimeType: 'image/png', buffer: facePng(240) })
+      await expect.poll(() => screen().getByTestId('kefu-submit').isEnabled()).toBe(true)
+      return screen().getByTestId('kefu-submit')
+    },
+    opens: 'pages/kefu/kefuSuccess',
+  },
+  购买会员: {
+    async reach() {
+      await aLoggedInMember(e2e)
+      await e2e.open('/pages/user/user')
+      return screen().locator('.mix-list-cell', { hasText: '购买会员' })
+    },
+    opens: 'pages/user/member/member',
+  },
+}
+
+const CASES = Object.keys(ENTRIES).flatMap((name) =>
+  (['mouse', 'touch'] as const).map((input) => [name, input] as const),
+)
+
+describe('a double tap', () => {
+  it.each(CASES)('on "%s" by %s opens one screen', async (name, input) => {
+    const entry = ENTRIES[name]!
+    const target = await entry.reach()
+    await target.waitFor()
+    const pagesBefore = await e2e.page.locator('.page').count()
+    await doubleTap(input, target)
+    await inPlace(entry.opens)
+    expect(await e2e.page.locator(`.page[data-route="${entry.opens}"]`).count()).toBe(1)
+    expect(await e2e.page.locator('.page').count()).toBe(pagesBefore + 1)
+    if (entry.asks) await expect.poll(() => asked(entry.asks!)).toBe(1)
+    // The second tap landed on the opening screen, which took it for nothing.
+    expect(asked('/order-bean/createMemberOrder')).toBe(0)
+    expect(e2e.errors).toEqual([])
+  })
+
+  it.each([
+    ['去付款', 1, 7],
+    ['喜欢并购买', 0, 2],
+  ] as const)('on "%s" opens the payment sheet and leaves it open', async (button, orderType, status) => {
+    const { orders } = await openOrders((member) => [addOrder(member, orderType, status)])
+    for (const input of ['mouse', 'touch'] as const) {
+      await doubleTap(input, cardOf(orders[0]!).getByRole('button', { name: button }))
+      const sheet = e2e.page.frameLocator('[data-testid="payment-sheet-frame"]')
+      await expect.poll(() => sheet.getByRole('button', { name: '支付' }).isEnabled()).toBe(true)
+      expect(await e2e.page.getByText('支付失败', { exact: false }).count()).toBe(0)
+      await sheet.getByRole('button', { name: '取消' }).click()
+      await e2e.page.getByRole('dialog').getByRole('button').click()
+      await expect.poll(() => e2e.page.getByTestId('payment-sheet').count()).toBe(0)
+    }
+  })
+
+  it.each(['mouse', 'touch'] as const)(
+    'by %s on "删除订单" deletes one order, though the second tap lands on the next card',
+    async (input) => {
+      const { member, orders } = await openOrders((m) => [addOrder(m, 0, 4), addOrder(m, 0, 4)])
+      const [second, first] = orders
+      const { x, y } = await middleOf(cardOf(first!).getByRole('button', { name: '删除订单' }))
+      const tap = input === 'mouse' ? () => e2e.page.mouse.click(x, y) : () => e2e.page.touchscreen.tap(x, y)
+      await tap()
+      await cardOf(first!).waitFor({ state: 'detached' })
+      await tap()
+      expect(await screen().locator('.layer-loading').count()).toBe(0)
+      await cardOf(second!).waitFor()
+      expect(asked('/order-bean/delOrder')).toBe(1)
+      expect(e2e.standIn.context.ledger.ordersOf(member).map((o) => o.orderNum)).toEqual([second!.orderNum])
+    },
+  )
+})
+
+describe('a screen still coming into view', () => {
+  it.each(['mouse', 'touch'] as const)(
+    'takes no %s tap: "立即购买" under the finger as "购买会员" fades in does nothing',
+    async (input) => {
+      await aLoggedInMember(e2e)
+      await e2e.open('/pages/user/user')
+      await screen().locator('.mix-list-cell', { hasText: '购买会员' }).click()
+      const member = e2e.page.locator('.page[data-route="pages/user/member/member"]')
+      await member.locator('.type-box.selected').waitFor()
+      const buy = member.getByTestId('buy')
+      const { x, y } = await middleOf(buy)
+      await (input === 'mouse' ? e2e.page.mouse.click(x, y) : e2e.page.touchscreen.tap(x, y))
+      await inPlace('pages/user/member/member')
+      expect(await member.getByTestId('points-panel').isVisible()).toBe(false)
+      expect(asked('/order-bean/createMemberOrder')).toBe(0)
+      expect(await screen().getAttribute('data-route')).toBe('pages/user/member/member')
+    },
+  )
+})
+
+/** How far a pull must go before letting go refreshes the page. */
+const PULL_TO_REFRESH_PX = 60
+
+describe('a mouse pull-down on the messages', () => {
+  it('refreshes them every time, from a text or a picture, and opens no message', async () => {
+    await aLoggedInMember(e2e)
+    await e2e.open('/pages/notice/notice')
+    const row = screen().getByTestId('notice-row').first()
+    await row.waitFor()
+    // Down the first message, far enough to refresh and let go on the message, where a mouse
+    // clicks; then from its picture, which a mouse drags.
+    const box = (await row.boundingBox())!
+    const onText = { x: box.x + box.width / 2, y: box.y + 4, to: box.y + box.height - 4 }
+    const icon = await middleOf(row.locator('.notice-icon'))
+    const onPicture = { ...icon, to: icon.y + PULL_TO_REFRESH_PX + 10 }
+    expect(onText.to - onText.y).toBeGreaterThan(PULL_TO_REFRESH_PX)
+    for (const [pull, from] of [onText, onPicture, onText].entries()) {
+      await e2e.page.mouse.move(from.x, from.y)
+      await e2e.page.mouse.down()
+      await e2e.page.mouse.move(from.x, from.to, { steps: 8 })
+      await e2e.page.mouse.up()
+      await expect.poll(() => asked('/msg-bean/queryMsgs')).toBe(pull + 2)
+      await screen().getByTestId('pull-indicator').waitFor({ state: 'detached' })
+    }
+    await e2e.screenshot('double-taps-messages-pulled')
+    expect(await screen().getAttribute('data-route')).toBe('pages/notice/notice')
+    expect(e2e.errors).toEqual([])
+  })
+})
