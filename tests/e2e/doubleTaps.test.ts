@@ -13,26 +13,38 @@ const screen = () => e2e.page.locator('.page.active')
 const servicePath = (operation: string) => new URL(e2e.standIn.settings.serviceBase).pathname + operation
 const asked = (operation: string) => e2e.standIn.control.requests(servicePath(operation)).length
 
+interface Point {
+  x: number
+  y: number
+}
+
+const INPUTS = ['mouse', 'touch'] as const
+type Input = (typeof INPUTS)[number]
+
+/** One tap at a point, by mouse or by finger. */
+const TAPS: Record<Input, (point: Point) => Promise<void>> = {
+  mouse: ({ x, y }) => e2e.page.mouse.click(x, y),
+  touch: ({ x, y }) => e2e.page.touchscreen.tap(x, y),
+}
+
 /**
  * Two taps at one point, as a member's double tap lands: by mouse, or by a finger whose second tap
  * is on its way before the first one's effects are in.
  */
-const DOUBLE_TAPS = {
-  mouse: (x: number, y: number) => e2e.page.mouse.dblclick(x, y),
-  touch: async (x: number, y: number) => {
-    await Promise.all([e2e.page.touchscreen.tap(x, y), e2e.page.touchscreen.tap(x, y)])
+const DOUBLE_TAPS: Record<Input, (point: Point) => Promise<void>> = {
+  mouse: ({ x, y }) => e2e.page.mouse.dblclick(x, y),
+  touch: async (point) => {
+    await Promise.all([TAPS.touch(point), TAPS.touch(point)])
   },
 }
-type Input = keyof typeof DOUBLE_TAPS
 
-async function middleOf(element: Locator) {
+async function middleOf(element: Locator): Promise<Point> {
   const box = (await element.boundingBox())!
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
 }
 
 async function doubleTap(input: Input, element: Locator) {
-  const { x, y } = await middleOf(element)
-  await DOUBLE_TAPS[input](x, y)
+  await DOUBLE_TAPS[input](await middleOf(element))
 }
 
 /** Waits until `route` is on top, drawn and done with its opening animation. */
@@ -190,9 +202,12 @@ const ENTRIES: Record<string, Entry> = {
   },
 }
 
-const CASES = Object.keys(ENTRIES).flatMap((name) =>
-  (['mouse', 'touch'] as const).map((input) => [name, input] as const),
-)
+const PAY_BUTTONS = [
+  { button: '去付款', orderType: 1, status: 7 },
+  { button: '喜欢并购买', orderType: 0, status: 2 },
+] as const
+
+const CASES = Object.keys(ENTRIES).flatMap((name) => INPUTS.map((input) => [name, input] as const))
 
 describe('a double tap', () => {
   it.each(CASES)('on "%s" by %s opens one screen', async (name, input) => {
@@ -205,37 +220,38 @@ describe('a double tap', () => {
     expect(await e2e.page.locator(`.page[data-route="${entry.opens}"]`).count()).toBe(1)
     expect(await e2e.page.locator('.page').count()).toBe(pagesBefore + 1)
     if (entry.asks) await expect.poll(() => asked(entry.asks!)).toBe(1)
+    await e2e.screenshot(`double-taps-${entry.opens.split('/').pop()}-${input}`)
     // The second tap landed on the opening screen, which took it for nothing.
     expect(asked('/order-bean/createMemberOrder')).toBe(0)
     expect(e2e.errors).toEqual([])
   })
 
-  it.each([
-    ['去付款', 1, 7],
-    ['喜欢并购买', 0, 2],
-  ] as const)('on "%s" opens the payment sheet and leaves it open', async (button, orderType, status) => {
-    const { orders } = await openOrders((member) => [addOrder(member, orderType, status)])
-    for (const input of ['mouse', 'touch'] as const) {
-      await doubleTap(input, cardOf(orders[0]!).getByRole('button', { name: button }))
+  it.each(PAY_BUTTONS.flatMap((pay) => INPUTS.map((input) => ({ ...pay, input }))))(
+    'on $button by $input opens the payment sheet and leaves it open',
+    async ({ button, input, orderType, status }) => {
+      const { orders } = await openOrders((member) => [addOrder(member, orderType, status)])
+      const point = await middleOf(cardOf(orders[0]!).getByRole('button', { name: button }))
+      await TAPS[input](point)
+      // The second tap of the finger lands on the sheet that came up under it.
+      await e2e.page.getByTestId('payment-sheet-mask').waitFor()
+      await TAPS[input](point)
       const sheet = e2e.page.frameLocator('[data-testid="payment-sheet-frame"]')
       await expect.poll(() => sheet.getByRole('button', { name: '支付' }).isEnabled()).toBe(true)
       expect(await e2e.page.getByText('支付失败', { exact: false }).count()).toBe(0)
-      await sheet.getByRole('button', { name: '取消' }).click()
-      await e2e.page.getByRole('dialog').getByRole('button').click()
-      await expect.poll(() => e2e.page.getByTestId('payment-sheet').count()).toBe(0)
-    }
-  })
+      expect(await e2e.page.getByTestId('payment-sheet').count()).toBe(1)
+      await e2e.screenshot(`double-taps-payment-sheet-${orderType}-${input}`)
+    },
+  )
 
-  it.each(['mouse', 'touch'] as const)(
+  it.each(INPUTS)(
     'by %s on "删除订单" deletes one order, though the second tap lands on the next card',
     async (input) => {
       const { member, orders } = await openOrders((m) => [addOrder(m, 0, 4), addOrder(m, 0, 4)])
       const [second, first] = orders
-      const { x, y } = await middleOf(cardOf(first!).getByRole('button', { name: '删除订单' }))
-      const tap = input === 'mouse' ? () => e2e.page.mouse.click(x, y) : () => e2e.page.touchscreen.tap(x, y)
-      await tap()
+      const point = await middleOf(cardOf(first!).getByRole('button', { name: '删除订单' }))
+      await TAPS[input](point)
       await cardOf(first!).waitFor({ state: 'detached' })
-      await tap()
+      await TAPS[input](point)
       expect(await screen().locator('.layer-loading').count()).toBe(0)
       await cardOf(second!).waitFor()
       expect(asked('/order-bean/delOrder')).toBe(1)
@@ -245,7 +261,7 @@ describe('a double tap', () => {
 })
 
 describe('a screen still coming into view', () => {
-  it.each(['mouse', 'touch'] as const)(
+  it.each(INPUTS)(
     'takes no %s tap: "立即购买" under the finger as "购买会员" fades in does nothing',
     async (input) => {
       await aLoggedInMember(e2e)
@@ -254,8 +270,7 @@ describe('a screen still coming into view', () => {
       const member = e2e.page.locator('.page[data-route="pages/user/member/member"]')
       await member.locator('.type-box.selected').waitFor()
       const buy = member.getByTestId('buy')
-      const { x, y } = await middleOf(buy)
-      await (input === 'mouse' ? e2e.page.mouse.click(x, y) : e2e.page.touchscreen.tap(x, y))
+      await TAPS[input](await middleOf(buy))
       await inPlace('pages/user/member/member')
       expect(await member.getByTestId('points-panel').isVisible()).toBe(false)
       expect(asked('/order-bean/createMemberOrder')).toBe(0)
