@@ -2,10 +2,10 @@
  * The page stack: push, redirect, reopen as the only page, switch tab and back. Every page in the
  * stack stays mounted (hidden but alive), and tab pages stay alive once opened, as on a phone.
  *
- * One navigation at a time, as a phone runtime takes them: a navigation is under way from its call
- * until the page it opens is in place (loaded, drawn and done with its opening animation). A push or
- * redirect asked meanwhile is ignored, so that a double tap opens one screen; back, switch tab and
- * reopen wait their turn instead, since the browser's history or a logout depends on them.
+ * One navigation at a time, as a phone runtime takes them: a push or redirect asked while another
+ * navigation is under way (its screen still loading) is ignored, so that a double tap opens one
+ * screen; back, switch tab and reopen wait their turn instead, since the browser's history or a
+ * logout depends on them. Once on the stack, a page takes no taps until it has come into view.
  */
 import { markRaw, shallowReactive, type Component } from 'vue'
 import type { AppConfig, PageConfig } from './config.ts'
@@ -57,8 +57,6 @@ let queue: Promise<unknown> = Promise.resolve()
 let generation = 0
 /** Navigations asked and not yet done, in this generation. */
 let underWay = 0
-/** Pages opened and not yet in place, with what lets their navigation finish. */
-const placing = new Map<number, () => void>()
 
 export function configureStack(value: StackSetup): void {
   setup = value
@@ -121,19 +119,7 @@ async function createRecord(url: string): Promise<PageRecord | null> {
 }
 
 function unload(page: PageRecord): void {
-  pageInPlace(page)
   runHooks(page.context, 'unload')
-}
-
-/** Waits until the page's host says it is in place, or the page is closed before. */
-function whenInPlace(page: PageRecord): Promise<void> {
-  return new Promise((resolve) => placing.set(page.id, resolve))
-}
-
-/** The page is drawn and has ended its opening animation: the navigation that opened it is done. */
-export function pageInPlace(page: PageRecord): void {
-  placing.get(page.id)?.()
-  placing.delete(page.id)
 }
 
 function hide(page: PageRecord | undefined): void {
@@ -157,19 +143,11 @@ function enqueue(work: () => Promise<void>): Promise<void> {
 
 /** A push or redirect: none while another navigation is under way. */
 function enqueueOpening(work: () => Promise<void>): Promise<void> {
-  return underWay > 0 ? Promise.resolve() : enqueue(work)
+  return underWay ? Promise.resolve() : enqueue(work)
 }
 
 function notify(change: StackChange): void {
   requireSetup().onChange?.(change)
-}
-
-/** Puts a page created anew on top; the navigation is done once the page is in place. */
-function putOnTop(page: PageRecord, kind: 'push' | 'replace'): Promise<void> {
-  const placed = whenInPlace(page)
-  pages.push(page)
-  notify({ kind, page })
-  return placed
 }
 
 /** Opens `url` above the current page. */
@@ -182,7 +160,8 @@ export function push(url: string): Promise<void> {
       return
     }
     hide(currentPage())
-    await putOnTop(page, 'push')
+    pages.push(page)
+    notify({ kind: 'push', page })
   })
 }
 
@@ -193,7 +172,8 @@ export function redirect(url: string): Promise<void> {
     if (!page) return
     const closing = pages.pop()
     if (closing) unload(closing)
-    await putOnTop(page, 'replace')
+    pages.push(page)
+    notify({ kind: 'replace', page })
   })
 }
 
@@ -208,7 +188,8 @@ export function reopen(url: string): Promise<void> {
     const page = await createRecord(url)
     if (!page) return
     closeAll()
-    await putOnTop(page, 'replace')
+    pages.push(page)
+    notify({ kind: 'replace', page })
   })
 }
 
@@ -235,10 +216,9 @@ export function switchTab(url: string): Promise<void> {
     }
     const index = aliveTabs.indexOf(page)
     if (index >= 0) aliveTabs.splice(index, 1)
-    if (!alive) return putOnTop(page, 'replace')
     pages.push(page)
     notify({ kind: 'replace', page })
-    show(page)
+    if (alive) show(page)
   })
 }
 
@@ -273,8 +253,6 @@ export function pageUrl(page: PageRecord): string {
 export function resetStack(): void {
   generation++
   underWay = 0
-  for (const done of placing.values()) done()
-  placing.clear()
   pages.splice(0)
   aliveTabs.splice(0)
   queue = Promise.resolve()

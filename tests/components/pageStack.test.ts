@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref, type Component } from 'vue'
 import { back, currentPage, pages, prePage, push, redirect, reopen, stopApp, switchTab } from '@/runtime'
 import { pageTable } from '@/pageTable.ts'
@@ -114,8 +114,6 @@ describe('one navigation at a time', () => {
   const SET = '/pages/set/set'
   const ABOUT = '/pages/user/aboutUs/aboutUs'
 
-  afterEach(() => vi.restoreAllMocks())
-
   /** A screen loader that answers when the test says. */
   function heldScreen() {
     let arrive = () => {}
@@ -141,7 +139,7 @@ describe('one navigation at a time', () => {
     expect(routes()).toEqual([...expected, 'pages/user/aboutUs/aboutUs'])
   })
 
-  it('counts a push under way while its screen loads, and takes the next one once it is in place', async () => {
+  it('counts a push under way while its screen loads, and takes the next one once it is done', async () => {
     const held = heldScreen()
     await startTestApp({ screens: everyRouteProbed, loaders: { 'pages/set/set': held.loader } })
     const opening = push(SET)
@@ -155,29 +153,11 @@ describe('one navigation at a time', () => {
     expect(routes()).toEqual(['pages/index/index', 'pages/set/set', 'pages/user/aboutUs/aboutUs'])
   })
 
-  it('counts a push under way until the page has ended its opening animation', async () => {
-    let finish = () => {}
-    const slide = { finished: new Promise<void>((resolve) => (finish = resolve)) } as unknown as Animation
-    vi.spyOn(Element.prototype, 'getAnimations').mockImplementation(function (this: Element) {
-      return this.matches('.page[data-route="pages/set/set"]') ? [slide] : []
-    })
-    await start()
-    const opening = push(SET)
-    await until(() => takeHooks().includes('set:ready'))
-    const second = push(ABOUT)
-    finish()
-    await Promise.all([opening, second])
-    await settle()
-    expect(routes()).toEqual(['pages/index/index', 'pages/set/set'])
-    await go(push(ABOUT))
-    expect(routes()).toEqual(['pages/index/index', 'pages/set/set', 'pages/user/aboutUs/aboutUs'])
-  })
-
   it.each([
     ['back', () => back(), ['pages/index/index']],
     ['a reopen', () => reopen(ABOUT), ['pages/user/aboutUs/aboutUs']],
     ['a switch of tab', () => switchTab('/pages/cart/cart'), ['pages/cart/cart']],
-  ])('runs %s asked during a push once the pushed page is in place', async (_, next, expected) => {
+  ])('runs %s asked during a push once the push is done', async (_, next, expected) => {
     const held = heldScreen()
     await startTestApp({ screens: everyRouteProbed, loaders: { 'pages/set/set': held.loader } })
     const opening = push(SET)

@@ -21,9 +21,6 @@ const countdown = () => topPageElement().querySelector('[data-testid="countdown"
 const resendLink = () =>
   [...topPageElement().querySelectorAll('button')].find((b) => b.textContent?.trim() === '重新发送') ?? null
 
-/** Lets the screen draw: a page opened anew is in place two frames after it mounted. */
-const drawn = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
-
 async function openCodeScreen() {
   await push(`${VERIFY}?phoneNum=${PHONE}`)
   await pass(0)
@@ -91,8 +88,6 @@ describe('the resend countdown', () => {
     topPageElement().querySelector<HTMLElement>('button[aria-label="返回"]')!.click()
     await pass(0)
     expect(currentPage()?.route).toBe('pages/public/login')
-    await drawn()
-    await pass(0)
     await openCodeScreen()
     expect(askedCodes).toHaveBeenCalledTimes(2)
     expect(countdown()).toBe('119秒后重新获取')
