@@ -221,7 +221,7 @@ describe('a double tap', () => {
     expect(await e2e.page.locator('.page').count()).toBe(pagesBefore + 1)
     if (entry.asks) await expect.poll(() => asked(entry.asks!)).toBe(1)
     await e2e.screenshot(`double-taps-${entry.opens.split('/').pop()}-${input}`)
-    // The second tap landed on the opening screen, which took it for nothing.
+    // Nor did the second tap act on the screen it opened.
     expect(asked('/order-bean/createMemberOrder')).toBe(0)
     expect(e2e.errors).toEqual([])
   })
