@@ -193,8 +193,11 @@ export function reopen(url: string): Promise<void> {
   })
 }
 
-/** Shows the tab page of `url`, closing every pushed page. */
-export function switchTab(url: string): Promise<void> {
+/**
+ * Shows the tab page of `url`, closing every pushed page; the first tab by default, the way home from
+ * a page opened on its own (a reload, a link), which has nothing below it to go back to.
+ */
+export function switchTab(url = '/' + requireSetup().config.tabBar.items[0]!.route): Promise<void> {
   return enqueue(async () => {
     const { route } = resolveUrl(url, currentPage()?.route)
     if (!isTabRoute(route)) {

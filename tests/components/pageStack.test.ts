@@ -232,6 +232,31 @@ describe('the browser history', () => {
   })
 })
 
+describe('the way home from a page opened alone', () => {
+  const barOf = () => topPageElement().querySelector('.title-bar')!
+
+  it('puts a home button where the back arrow would be, which reopens the home tab alone', async () => {
+    await start('/pages/user/aboutUs/aboutUs')
+    await until(() => barOf().querySelector('.bar-home') !== null)
+    expect(barOf().querySelector('.bar-back')).toBeNull()
+    barOf().querySelector<HTMLElement>('.bar-home')!.click()
+    await until(() => currentPage()?.route === 'pages/index/index')
+    await settle()
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(document.querySelector('.tab-bar')).not.toBeNull()
+  })
+
+  it.each([
+    ['the home tab', '/pages/index/index', []],
+    ['another tab', '/pages/user/user', []],
+    ['a page pushed above another', '/pages/index/index', ['/pages/user/aboutUs/aboutUs']],
+  ])('shows no home button on %s', async (_, url, pushed) => {
+    await start(url)
+    for (const next of pushed) await go(push(next))
+    expect(barOf().querySelector('.bar-home')).toBeNull()
+  })
+})
+
 describe('routes and queries', () => {
   it('hands the screen each query value decoded once', async () => {
     await start()

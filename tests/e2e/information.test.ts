@@ -120,4 +120,23 @@ describe('the information screens in Chromium', () => {
     await e2e.screenshot('information-9-agreement')
     await backTo('pages/user/aboutUs/aboutUs')
   })
+
+  it('leads home from the about screen after a reload, which left it the only page', async () => {
+    const { page } = e2e
+    await openAsMember()
+    await page.locator('.tab-bar').getByText('我的').click()
+    await screen().locator('.mix-list-cell', { hasText: '关于我们' }).click()
+    await expect.poll(activeRoute).toBe('pages/user/aboutUs/aboutUs')
+    await page.reload()
+    await page.locator('[data-testid="splash"]').waitFor({ state: 'detached' })
+    await expect.poll(activeRoute).toBe('pages/user/aboutUs/aboutUs')
+    expect(await page.locator('.tab-bar').count()).toBe(0)
+    expect(await screen().locator('.bar-back').count()).toBe(0)
+    await e2e.screenshot('information-10-about-reloaded')
+    await screen().getByRole('button', { name: '首页' }).tap()
+    await expect.poll(activeRoute).toBe(HOME)
+    expect(await page.locator('.page').count()).toBe(1)
+    await page.locator('.tab-bar').waitFor()
+    expect(e2e.errors).toEqual([])
+  })
 })

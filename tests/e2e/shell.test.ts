@@ -80,6 +80,9 @@ describe('app shell', () => {
     expect(await page.locator('.page').count()).toBe(1)
     expect(await page.locator('.page.active .bar-back').count()).toBe(0)
     await e2e.screenshot('shell-reloaded-page')
+    await page.locator('.page.active .bar-home').click()
+    await expect.poll(activeRoute).toBe('pages/index/index')
+    expect(await page.locator('.page').count()).toBe(1)
     expect(e2e.errors).toEqual([])
   })
 
