@@ -3,6 +3,7 @@ import { currentPage, pages, push, readStorage, writeStorage } from '@/runtime'
 import type { UserInfo } from '@common/wire/index.ts'
 import { markLoaded, type CartItem, type StoredCartLine } from '@/app/cart.ts'
 import { CART_CREATE_ORDER, HOME } from '@/app/routes.ts'
+import { imagePreview } from '@/runtime/preview.ts'
 import { settle, startTestApp, topPageElement, until } from '../support/app.ts'
 import { cartKeyOf, grantQuota, logInMember } from '../support/member.ts'
 import { useStandIn } from '../support/standIn.ts'
@@ -99,6 +100,16 @@ describe('the order from the cart', () => {
     await chooseStoreAndSubmit()
     await until(() => route() === 'pages/money/paySuccess')
     expect(storedNames()).toEqual(['b'])
+  })
+
+  it("previews the tapped line's picture alone, with its long-press actions", async () => {
+    await openCheckout([0, 1])
+    topPageElement().querySelectorAll<HTMLElement>('[data-testid="goods-picture"]')[1]!.click()
+    expect(imagePreview.value).toEqual({
+      urls: ['https://img.example/b.jpg'],
+      index: 0,
+      longPressActions: true,
+    })
   })
 
   it('sends nothing without a store', async () => {

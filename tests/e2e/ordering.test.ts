@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useBrowser } from './support/browser.ts'
@@ -124,6 +125,46 @@ describe('ordering in Chromium', () => {
     await onTop(e2e.page, '[data-testid="cart-empty"]').waitFor()
     expect(await onTop(e2e.page, '[data-testid="cart-empty"]').textContent()).toContain('空空如也')
     await e2e.screenshot('ordering-cart-emptied')
+  })
+
+  it('saves the goods picture from its preview by a long press, of a finger and of the mouse', async () => {
+    const { page } = e2e
+    await aLoggedInMember(e2e)
+    await captureOnTmall()
+    await onTop(page, '[data-testid="goods-picture"]').click()
+    const picture = page.locator('[data-testid="image-preview"] .preview-image')
+    await picture.waitFor()
+    const box = (await picture.boundingBox())!
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+    const sheet = page.getByTestId('action-sheet')
+
+    const touch = await page.context().newCDPSession(page)
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+    await sheet.waitFor()
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    expect(await sheet.locator('button').allInnerTexts()).toEqual(['保存图片', '取消'])
+    await e2e.screenshot('ordering-picture-actions')
+    await sheet.getByRole('button', { name: '取消' }).tap()
+    await sheet.waitFor({ state: 'detached' })
+    expect(await picture.isVisible()).toBe(true)
+
+    await page.mouse.move(x, y)
+    await page.mouse.down()
+    await sheet.waitFor()
+    await page.mouse.up()
+    const download = page.waitForEvent('download')
+    await sheet.getByRole('menuitem', { name: '保存图片' }).dblclick()
+    const saved = await download
+    const address = new URL((await picture.getAttribute('src'))!)
+    expect(saved.suggestedFilename()).toBe(address.pathname.split('/').pop())
+    const served = await page.evaluate(
+      (url) => fetch(url).then(async (answer) => Array.from(new Uint8Array(await answer.arrayBuffer()))),
+      address.href,
+    )
+    expect(readFileSync(await saved.path())).toEqual(Buffer.from(served))
+    await sheet.waitFor({ state: 'detached' })
+    expect(await picture.isVisible()).toBe(true)
+    expect(e2e.errors).toEqual([])
   })
 
   it('lists no store while the position is refused, and finds stores by a search', async () => {
