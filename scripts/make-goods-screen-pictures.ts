@@ -8,7 +8,7 @@ import { resolve } from 'node:path'
 import { GARMENT_SHAPES, KIND_SHAPES, letterTile, renderPictures, svg, type Picture } from './svgPictures.ts'
 import { FIXTURE_PICTURE_DIR } from '../server/fixtures/pictures.ts'
 import { goodsKind } from '../server/fixtures/goodsKinds.ts'
-import { sampleLists } from '../src/app/sampleLists.ts'
+import { sampleLists } from '../src/app/goods/sampleLists.ts'
 
 const lineIcon = (body: string) =>
   svg(

@@ -4,8 +4,8 @@
  */
 import { askRequestsAhead, readInjectedJson } from '@/runtime/start.ts'
 import { nextTask } from '@/runtime/tasks.ts'
-import { requestsAhead } from '@/app/requestsAhead.ts'
-import { SETTINGS_ELEMENT_ID, useSettings, type Settings } from '@/app/settings.ts'
+import { requestsAhead } from '@/app/core/requestsAhead.ts'
+import { SETTINGS_ELEMENT_ID, useSettings, type Settings } from '@/app/core/settings.ts'
 import { pageTable } from './pageTable.ts'
 
 // Every server of this app writes the settings into the page; the defaults, for a page served
@@ -17,7 +17,7 @@ if (injected) {
 }
 const [{ launchApp }, settings] = await Promise.all([
   import('./launchApp.ts'),
-  injected ?? import('@/app/defaultSettings.ts').then((module) => module.defaultSettings()),
+  injected ?? import('@/app/core/defaultSettings.ts').then((module) => module.defaultSettings()),
 ])
 // The app's code is evaluated in the task it arrived in; its launch runs in a task of its own.
 await nextTask()

@@ -1,5 +1,5 @@
 /** The share sheet's targets: the home screen offers the first three, the product detail all four. */
-import { SHARE_ICONS } from '@/app/pictures.ts'
+import { SHARE_ICONS } from '@/app/core/pictures.ts'
 import type { ShareTarget } from './Share.vue'
 
 export const SHARE_TARGETS: readonly ShareTarget[] = [

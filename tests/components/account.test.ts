@@ -12,11 +12,11 @@ import { saveTempFile } from '@/runtime/media.ts'
 import { openModals } from '@/runtime/ui/modal.ts'
 import { toastSlot } from '@/runtime/ui/toast.ts'
 import type { UserInfo } from '@common/wire/index.ts'
-import { passwordDigest } from '@/app/account.ts'
-import { readQiniuToken } from '@/app/api/user.ts'
-import { useAppState } from '@/app/appState.ts'
-import { ACCOUNT, EDIT_USER_NAME, EDIT_USER_PWD } from '@/app/routes.ts'
-import { LOGIN_TYPE_KEY, TOKEN_KEY, USER_INFO_KEY } from '@/app/storageKeys.ts'
+import { passwordDigest } from '@/app/account/profile.ts'
+import { readQiniuToken } from '@/app/service/user.ts'
+import { useAppState } from '@/app/core/appState.ts'
+import { ACCOUNT, EDIT_USER_NAME, EDIT_USER_PWD } from '@/app/core/routes.ts'
+import { LOGIN_TYPE_KEY, TOKEN_KEY, USER_INFO_KEY } from '@/app/core/storageKeys.ts'
 import { settle, startTestApp, topPageElement, until } from '../support/app.ts'
 import { byText, typeInto } from '../support/input.ts'
 import { facePng } from '../support/png.ts'
@@ -30,8 +30,8 @@ vi.mock('@/runtime', async (original) => ({
   cropImage: vi.fn(),
 }))
 // Watched, so that a test can wait for the upload token to arrive before it uploads.
-vi.mock('@/app/api/user.ts', async (original) => {
-  const actual = await original<typeof import('@/app/api/user.ts')>()
+vi.mock('@/app/service/user.ts', async (original) => {
+  const actual = await original<typeof import('@/app/service/user.ts')>()
   return { ...actual, readQiniuToken: vi.fn(actual.readQiniuToken) }
 })
 

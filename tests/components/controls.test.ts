@@ -6,7 +6,7 @@ import LoadMore from '@/components/LoadMore.vue'
 import ListCell from '@/components/ListCell.vue'
 import Share, { type ShareTarget } from '@/components/Share.vue'
 import Empty from '@/components/Empty.vue'
-import { BACK_TOP_PICTURE, SHARE_ICONS } from '@/app/pictures.ts'
+import { BACK_TOP_PICTURE, SHARE_ICONS } from '@/app/core/pictures.ts'
 import { closePreview, imagePreview } from '@/runtime/preview.ts'
 
 afterEach(() => {

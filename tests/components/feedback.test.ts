@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { currentPage } from '@/runtime'
 import { openModals } from '@/runtime/ui/modal.ts'
-import { KEFU } from '@/app/routes.ts'
+import { KEFU } from '@/app/core/routes.ts'
 import { imagePreview } from '@/runtime/preview.ts'
 import { settle, startTestApp, topPageElement, until } from '../support/app.ts'
 import { byText, cancelPicker, pickFiles } from '../support/input.ts'

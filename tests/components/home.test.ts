@@ -3,15 +3,23 @@ import { back, currentPage, pages, push, readStorage, reopen, writeStorage } fro
 import { appClosed } from '@/runtime/device.ts'
 import { toastSlot } from '@/runtime/ui/toast.ts'
 import { openLayers } from '@/controls/layer/service.ts'
-import { useAppState } from '@/app/appState.ts'
-import { ACCOUNT, HOME, MEMBER_BUY, NOTICE, NOTICE_WEBVIEW, SEARCH, SHOP_LINK_WEBVIEW } from '@/app/routes.ts'
+import { useAppState } from '@/app/core/appState.ts'
+import {
+  ACCOUNT,
+  HOME,
+  MEMBER_BUY,
+  NOTICE,
+  NOTICE_WEBVIEW,
+  SEARCH,
+  SHOP_LINK_WEBVIEW,
+} from '@/app/core/routes.ts'
 import {
   cartListKey,
   FIRST_NOTICE_KEY,
   LAST_TIME_QUERY_UNREAD_KEY,
   LOGIN_TYPE_KEY,
   TOKEN_KEY,
-} from '@/app/storageKeys.ts'
+} from '@/app/core/storageKeys.ts'
 import { runHooks } from '@/runtime/lifecycle.ts'
 import { SHARED_TAO_PASSWORD_TEXT, KNOWN_TAO_PASSWORDS } from '../../server/fixtures/taoPasswords.ts'
 import { fixtureAds } from '../../server/fixtures/ads.ts'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import type { AdRecord } from '@/app/api/ads.ts'
+import type { AdRecord } from '@/app/service/ads.ts'
 import { useAdCarousel } from '@/app/home/carousel.ts'
 import HomeCarousel from '@/components/home/HomeCarousel.vue'
 import { swipe } from '../support/input.ts'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { back, currentPage } from '@/runtime'
-import { settings } from '@/app/settings.ts'
+import { settings } from '@/app/core/settings.ts'
 import {
   ABOUT_US,
   COMMON_PROBLEM,
@@ -9,7 +9,7 @@ import {
   NOVICE_TUTORIAL,
   PRIVACY_POLICY,
   USER_AGREEMENT,
-} from '@/app/routes.ts'
+} from '@/app/core/routes.ts'
 import { settle, startTestApp, topPageElement, until } from '../support/app.ts'
 import { byText } from '../support/input.ts'
 import { useStandIn } from '../support/standIn.ts'

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { currentPage } from '@/runtime'
 import { openModals } from '@/runtime/ui/modal.ts'
-import { useAppState } from '@/app/appState.ts'
-import { LOGIN_GATE_TEXT, passLoginGate } from '@/app/loginGate.ts'
+import { useAppState } from '@/app/core/appState.ts'
+import { LOGIN_GATE_TEXT, passLoginGate } from '@/app/account/loginGate.ts'
 import { startTestApp, until } from '../support/app.ts'
 import { useStandIn } from '../support/standIn.ts'
 

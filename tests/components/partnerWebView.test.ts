@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { back, currentPage, pages, push } from '@/runtime'
 import { runHooks } from '@/runtime/lifecycle.ts'
 import { WebViewController } from '@/runtime/webview/controller.ts'
-import { useAppState } from '@/app/appState.ts'
-import { goodsLinkRoute } from '@/app/goodsLink.ts'
+import { useAppState } from '@/app/core/appState.ts'
+import { goodsLinkRoute } from '@/app/goods/goodsLink.ts'
 import { HAND_OVER_PREFIX, handOverAddress } from '@/app/partners/handOver.ts'
-import { CREATE_ORDER, PARTNER_ROUTES } from '@/app/routes.ts'
+import { CREATE_ORDER, PARTNER_ROUTES } from '@/app/core/routes.ts'
 import { startTestApp, until } from '../support/app.ts'
 import { useStandIn } from '../support/standIn.ts'
 

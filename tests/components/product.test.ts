@@ -9,7 +9,7 @@ import { settle, startTestApp, topPageElement, until } from '../support/app.ts'
 import { swipe } from '../support/input.ts'
 import { useStandIn } from '../support/standIn.ts'
 import { recordToasts } from '../support/toasts.ts'
-import { NO_CAPTURED_GOODS_TEXT } from '@/app/capturedGoods.ts'
+import { NO_CAPTURED_GOODS_TEXT } from '@/app/orderForm/capturedGoods.ts'
 
 const standIn = useStandIn()
 const PROXY = '/commonController/doGetDataoke'

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { currentPage, pages, push } from '@/runtime'
 import { openModals } from '@/runtime/ui/modal.ts'
-import { useAppState } from '@/app/appState.ts'
-import type { OrderData } from '@/app/orderData.ts'
-import { CREATE_ORDER, HOME, NEARBY_STORES, STORE_CHOICE } from '@/app/routes.ts'
+import { useAppState } from '@/app/core/appState.ts'
+import type { OrderData } from '@/app/orderForm/orderData.ts'
+import { CREATE_ORDER, HOME, NEARBY_STORES, STORE_CHOICE } from '@/app/core/routes.ts'
 import { settle, startTestApp, topPageElement, until } from '../support/app.ts'
 import { typeInto } from '../support/input.ts'
 import { logInMember } from '../support/member.ts'
@@ -13,8 +13,8 @@ import { recordToasts } from '../support/toasts.ts'
 
 /** Answers of the store list that reached the screen, so that a test can wait for a late one. */
 const answered: unknown[] = []
-vi.mock('@/app/api/order.ts', async (original) => {
-  const actual = await original<typeof import('@/app/api/order.ts')>()
+vi.mock('@/app/service/order.ts', async (original) => {
+  const actual = await original<typeof import('@/app/service/order.ts')>()
   return {
     ...actual,
     queryStores: vi.fn((query: Parameters<typeof actual.queryStores>[0], onAnswer, onFailure) =>

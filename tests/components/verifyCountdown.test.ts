@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { currentPage, push } from '@/runtime'
 import { toastSlot } from '@/runtime/ui/toast.ts'
-import { getSmsCode } from '@/app/api/user.ts'
-import { LOGIN, VERIFY } from '@/app/routes.ts'
+import { getSmsCode } from '@/app/service/user.ts'
+import { LOGIN, VERIFY } from '@/app/core/routes.ts'
 import { startTestApp, topPageElement } from '../support/app.ts'
 
-vi.mock('@/app/api/user.ts', async (original) => ({
-  ...(await original<typeof import('@/app/api/user.ts')>()),
+vi.mock('@/app/service/user.ts', async (original) => ({
+  ...(await original<typeof import('@/app/service/user.ts')>()),
   getSmsCode: vi.fn(),
   smsLogin: vi.fn(),
 }))

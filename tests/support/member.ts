@@ -1,8 +1,8 @@
 /** A member of the stand-in, logged in on the running test app. */
 import { writeStorage } from '@/runtime'
 import type { UserInfo } from '@common/wire/index.ts'
-import { useAppState } from '@/app/appState.ts'
-import { TOKEN_KEY } from '@/app/storageKeys.ts'
+import { useAppState } from '@/app/core/appState.ts'
+import { TOKEN_KEY } from '@/app/core/storageKeys.ts'
 import type { StandInHandle } from './standIn.ts'
 
 let nextPhone = 13300000000

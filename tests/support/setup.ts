@@ -1,7 +1,7 @@
 import './loopbackNames.ts'
 import { afterEach } from 'vitest'
-import { defaultSettings } from '@/app/defaultSettings.ts'
-import { useSettings } from '@/app/settings.ts'
+import { defaultSettings } from '@/app/core/defaultSettings.ts'
+import { useSettings } from '@/app/core/settings.ts'
 
 // The page hands the app its settings before it starts; code under test starts from the defaults.
 useSettings(defaultSettings())

@@ -1,6 +1,6 @@
 /** Starts a stand-in server for one test file and points the app at it. */
 import { afterAll, beforeAll, beforeEach } from 'vitest'
-import { configureApp } from '@/app/appObject.ts'
+import { configureApp } from '@/app/core/appObject.ts'
 import { createStandIn, type StandIn } from '../../server/standIn.ts'
 import type { ScriptedAnswer } from '../../server/control.ts'
 import { hostRequest } from '../../tools/hostRequest.ts'

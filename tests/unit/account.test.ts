@@ -8,8 +8,8 @@ import {
   maskPhone,
   passwordDigest,
   toUserData,
-} from '@/app/account.ts'
-import { useSettings } from '@/app/settings.ts'
+} from '@/app/account/profile.ts'
+import { useSettings } from '@/app/core/settings.ts'
 import { resolveSettings } from '@common/settings.ts'
 
 function aUser(fields: Partial<UserInfo> = {}): UserInfo {

@@ -1,6 +1,6 @@
 import * as v from 'valibot'
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { checkAnswer } from '@/app/answers.ts'
+import { checkAnswer } from '@/app/service/answers.ts'
 import { listOf } from '@common/wire/records.ts'
 
 const record = v.looseObject({ id: v.number(), name: v.string() })

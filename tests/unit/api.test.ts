@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { resetToast, toastSlot } from '@/runtime/ui/toast.ts'
-import { $api } from '@/app/api.ts'
+import { $api } from '@/app/core/toolbox.ts'
 
 afterEach(() => {
   resetToast()

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { readStorage, writeStorage } from '@/runtime'
-import { useAppState } from '@/app/appState.ts'
-import { onLaunch } from '@/app/launch.ts'
-import type { OrderData } from '@/app/orderData.ts'
+import { useAppState } from '@/app/core/appState.ts'
+import { onLaunch } from '@/app/core/launch.ts'
+import type { OrderData } from '@/app/orderForm/orderData.ts'
 import { settle } from '../support/app.ts'
 
 beforeEach(() => setActivePinia(createPinia()))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { stableChunks } from '@/app/chunks.ts'
+import { stableChunks } from '@/app/shared/chunks.ts'
 
 const items = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => ({ id: from + i }))
 

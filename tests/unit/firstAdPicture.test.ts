@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstAdPicture } from '@/app/home/requestsAhead.ts'
+import { firstAdPicture } from '@/app/home/askAhead.ts'
 
 describe("the first slide's picture in an ads answer", () => {
   it.each([

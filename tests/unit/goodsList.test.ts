@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { categoryTree, nextPriceOrder, sameId, sortBatch, type SampleGoods } from '@/app/goodsList.ts'
+import { categoryTree, nextPriceOrder, sameId, sortBatch, type SampleGoods } from '@/app/goods/goodsList.ts'
 
 describe('category ids', () => {
   it.each([

@@ -95,7 +95,7 @@ describe('lint refuses', () => {
     ],
     [
       'src/runtime/probe.ts',
-      "import { useAppState } from '@/app/appState.ts'\nexport { useAppState }",
+      "import { useAppState } from '@/app/core/appState.ts'\nexport { useAppState }",
       'import-x/no-restricted-paths',
     ],
     [
@@ -120,7 +120,7 @@ describe('lint refuses', () => {
     ],
     [
       'server/probe.ts',
-      "import { isBlank } from '../src/app/util.ts'\nexport { isBlank }",
+      "import { isBlank } from '../src/app/shared/util.ts'\nexport { isBlank }",
       'import-x/no-restricted-paths',
     ],
     [
@@ -177,7 +177,7 @@ describe('lint refuses', () => {
     [
       'src/pages/probe.vue',
       '<button @click="navToLogin(); push(LOGIN)">登录</button>',
-      "import { push } from '@/runtime'\nimport { LOGIN } from '@/app/routes.ts'\nfunction navToLogin() {}",
+      "import { push } from '@/runtime'\nimport { LOGIN } from '@/app/core/routes.ts'\nfunction navToLogin() {}",
       'vue/no-restricted-syntax',
     ],
     [
@@ -195,7 +195,7 @@ describe('lint refuses', () => {
       'src/pages/probe.ts',
       [
         "import { push } from '@/runtime'",
-        "import { LOGIN } from '@/app/routes.ts'",
+        "import { LOGIN } from '@/app/core/routes.ts'",
         "import Empty from '@/components/Empty.vue'",
         "import LoadMoreLine from '@/controls/load-more-line/LoadMoreLine.vue'",
         'export { Empty, LoadMoreLine }',
@@ -207,7 +207,7 @@ describe('lint refuses', () => {
       screen(
         [
           "import { push } from '@/runtime'",
-          "import { LOGIN } from '@/app/routes.ts'",
+          "import { LOGIN } from '@/app/core/routes.ts'",
           "const shared = structuredClone({ at: new URL('/pages/index/index', 'https://m.example.com').href })",
           'const timer = setTimeout(() => console.log(shared, new URLSearchParams(shared.at)), 0)',
           'clearTimeout(timer)',

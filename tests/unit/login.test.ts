@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { MOBILE_BLANK_TEXT, MOBILE_WRONG_TEXT, checkMobile } from '@/app/login.ts'
+import { MOBILE_BLANK_TEXT, MOBILE_WRONG_TEXT, checkMobile } from '@/app/account/login.ts'
 
 describe('the number check', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { accMul, fenToYuan, lineYuan, quotaCovers, sumYuan, toFen, twoDecimals } from '@/app/money.ts'
-import { convertOrderData, parseCount, parsePrice } from '@/app/capturedGoods.ts'
-import type { OrderData } from '@/app/orderData.ts'
+import { accMul, fenToYuan, lineYuan, quotaCovers, sumYuan, toFen, twoDecimals } from '@/app/shared/money.ts'
+import { convertOrderData, parseCount, parsePrice } from '@/app/orderForm/capturedGoods.ts'
+import type { OrderData } from '@/app/orderForm/orderData.ts'
 
 describe('exact money', () => {
   it.each([

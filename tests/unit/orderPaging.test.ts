@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import type { ServiceAnswer } from '@common/wire/envelope.ts'
 import type { OrderPage } from '@common/wire/orderCentre.ts'
-import type { OrderQuery } from '@/app/api/orderCentre.ts'
+import type { OrderQuery } from '@/app/service/orderCentre.ts'
 import { createNavList, orderQuery } from '@/app/orders/navList.ts'
 import { LOAD_DELAY_MS, createOrderPaging } from '@/app/orders/paging.ts'
 

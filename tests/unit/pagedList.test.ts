@@ -1,6 +1,6 @@
 import { effectScope } from 'vue'
 import { describe, expect, it } from 'vitest'
-import { createPagedList, type PageOutcome } from '@/app/pagedList.ts'
+import { createPagedList, type PageOutcome } from '@/app/shared/pagedList.ts'
 
 /** A list whose pages answer only when the test says so. */
 function aList(

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { CAPTURES } from '@/app/partners/capture/script.ts'
 import type { HandOverPairs } from '@/app/partners/handOver.ts'
-import { tmallItemUrl } from '@/app/goodsLink.ts'
+import { tmallItemUrl } from '@/app/goods/goodsLink.ts'
 import { offeredGoods } from '../../server/fixtures/offeredGoods.ts'
 import { goodsOptions } from '../../server/fixtures/goodsKinds.ts'
 import { goodsPicture } from '../../server/fixtures/pictures.ts'

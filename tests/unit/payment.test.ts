@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { PaymentFailure, usePaymentProvider, type PaymentProvider } from '@/runtime'
 import { openModals } from '@/runtime/ui/modal.ts'
 import { toastSlot } from '@/runtime/ui/toast.ts'
-import { handOffPayment } from '@/app/payment.ts'
-import { platformName } from '@/app/platform.ts'
+import { handOffPayment } from '@/app/payment/handOff.ts'
+import { platformName } from '@/app/payment/platform.ts'
 import type { PayParams } from '../../common/wire/index.ts'
 
 const params: PayParams = {

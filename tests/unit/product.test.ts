@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { discountText, initialSpecValues, selectedValues, selectValue } from '@/app/product.ts'
+import { discountText, initialSpecValues, selectedValues, selectValue } from '@/app/goods/product.ts'
 
 describe('discount text', () => {
   it.each([

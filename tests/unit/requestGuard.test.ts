@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createRequestGuard } from '@/app/requestGuard.ts'
+import { createRequestGuard } from '@/app/service/requestGuard.ts'
 
 describe('request guard', () => {
   it('refuses a second request while the first is on its way, and takes one after its answer', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createRequestKeys } from '@/app/requestKeys.ts'
+import { createRequestKeys } from '@/app/service/requestKeys.ts'
 
 const order = (storeId: number, goodsNum = 1) => ({
   orderMoney: 100 * goodsNum,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import * as routes from '@/app/routes.ts'
+import * as routes from '@/app/core/routes.ts'
 import { pageTable } from '@/pageTable.ts'
 
 const tableRoutes = pageTable.pages.map((page) => `/${page.route}`)

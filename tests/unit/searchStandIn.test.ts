@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dataokeBody } from '@/app/api/bodies.ts'
+import { dataokeBody } from '@/app/service/bodies.ts'
 import { OFF_SHELF_KEYWORD, SEARCH_FIXTURE_KEYWORDS } from '../../server/fixtures/searchGoods.ts'
 import { postJson, useStandIn } from '../support/standIn.ts'
 

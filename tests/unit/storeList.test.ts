@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { StoreRecord } from '@common/wire/index.ts'
-import { configureApp } from '@/app/appObject.ts'
-import { settings } from '@/app/settings.ts'
-import { distanceText, storeRows, storesEnd } from '@/app/storeList.ts'
+import { configureApp } from '@/app/core/appObject.ts'
+import { settings } from '@/app/core/settings.ts'
+import { distanceText, storeRows, storesEnd } from '@/app/stores/storeList.ts'
 
 describe('distance text', () => {
   it.each([

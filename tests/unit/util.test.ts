@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatTime, guid, isBlank, null2str, parseTime } from '@/app/util.ts'
+import { formatTime, guid, isBlank, null2str, parseTime } from '@/app/shared/util.ts'
 
 describe('isBlank', () => {
   it.each([

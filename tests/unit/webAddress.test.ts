@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isWebAddress } from '@/app/webAddress.ts'
+import { isWebAddress } from '@/app/shared/webAddress.ts'
 
 describe('addresses from outside', () => {
   it.each([

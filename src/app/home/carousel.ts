@@ -1,9 +1,9 @@
 /** The ad carousel's timing and what a tap on an ad opens. */
 import { ref, shallowRef } from 'vue'
-import { noticeWebviewRoute } from '../notice.ts'
-import { isBlank } from '../util.ts'
-import { isWebAddress } from '../webAddress.ts'
-import type { AdRecord } from '../api/ads.ts'
+import { noticeWebviewRoute } from '../messages/notice.ts'
+import { isBlank } from '../shared/util.ts'
+import { isWebAddress } from '../shared/webAddress.ts'
+import type { AdRecord } from '../service/ads.ts'
 
 /** Slide 0 stays this long on its first turn, before any ad's own time applies. */
 export const FIRST_SLIDE_MS = 3000

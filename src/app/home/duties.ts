@@ -1,7 +1,12 @@
 /** The small duties the home screen runs from its hooks, each on local storage. */
 import { readStorage, writeStorage } from '@/runtime'
-import { cartListKey, FIRST_NOTICE_KEY, LAST_TIME_QUERY_UNREAD_KEY, LOGIN_TYPE_KEY } from '../storageKeys.ts'
-import { isBlank } from '../util.ts'
+import {
+  cartListKey,
+  FIRST_NOTICE_KEY,
+  LAST_TIME_QUERY_UNREAD_KEY,
+  LOGIN_TYPE_KEY,
+} from '../core/storageKeys.ts'
+import { isBlank } from '../shared/util.ts'
 
 export const AGREED = 'agree'
 export const REGISTER_LOGIN_TYPE = 'register'

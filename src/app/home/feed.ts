@@ -1,7 +1,7 @@
 /** The home screen's feed of discounted goods, page by page (what a page asks: `homeFeedFields`). */
-import { getGoodsList, type DataokeGoods } from '../api/dataoke.ts'
-import { fromPageRecord, goodsPageCallbacks } from '../goodsPages.ts'
-import { createPagedList, type PagedList } from '../pagedList.ts'
+import { getGoodsList, type DataokeGoods } from '../service/dataoke.ts'
+import { fromPageRecord, goodsPageCallbacks } from '../goods/goodsPages.ts'
+import { createPagedList, type PagedList } from '../shared/pagedList.ts'
 import { homeFeedFields } from './feedFields.ts'
 
 export function createHomeFeed(): PagedList<DataokeGoods> {

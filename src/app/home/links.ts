@@ -1,5 +1,5 @@
 /** Where the home screen's tiles, VIP card and ranking pictures lead. */
-import { TAOBAO_PICTURE } from '../pictures.ts'
+import { TAOBAO_PICTURE } from '../core/pictures.ts'
 import {
   COMMON_PROBLEM,
   KEFU,
@@ -8,7 +8,7 @@ import {
   NOVICE_TUTORIAL,
   REAL_TIME_LIST,
   WOMEN_WEAR,
-} from '../routes.ts'
+} from '../core/routes.ts'
 
 /** What a tile does: open a route, or one of the screen's own actions. */
 export type TileAction =

@@ -1,8 +1,8 @@
 /** The member's cards as the my-cards screen shows them. */
 import type { MemberCardRecord } from '@common/wire/index.ts'
 import { TRIAL_MEMBER_NAME } from '@common/wire/index.ts'
-import { fenToYuan } from '../money.ts'
-import { parseTime } from '../util.ts'
+import { fenToYuan } from '../shared/money.ts'
+import { parseTime } from '../shared/util.ts'
 
 /** A card with its dates as "YYYY-MM-DD", its quota in yuan and its picture (empty for none). */
 export interface MemberCard {

@@ -1,7 +1,7 @@
 /** Membership types as the purchase screen holds them, and the level card that follows the selection. */
 import type { MemberTypeRecord } from '@common/wire/index.ts'
 import { TRIAL_MEMBER_NAME } from '@common/wire/index.ts'
-import { fenToYuan } from '../money.ts'
+import { fenToYuan } from '../shared/money.ts'
 
 const DAY_S = 86400
 

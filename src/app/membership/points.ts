@@ -4,7 +4,7 @@
  * member holding enough points could then never cover a price of 1999 fen.
  */
 import Big from 'big.js'
-import { accMul } from '../money.ts'
+import { accMul } from '../shared/money.ts'
 
 /** Points worth one yuan, from the dictionary's points worth one fen. */
 export function toIntegralValue(dValue: unknown): number {

@@ -1,7 +1,7 @@
 /** The Mine tab's copy of the member's record, and what its header says. */
-import { imageAddress } from '../account.ts'
-import type { UserRecord } from '../appState.ts'
-import { isBlank } from '../util.ts'
+import { imageAddress } from '../account/profile.ts'
+import type { UserRecord } from '../core/appState.ts'
+import { isBlank } from '../shared/util.ts'
 
 /** The record as the tab shows it: the avatar as a full address, and the membership's name. */
 export type MineUserData = UserRecord & { memberName?: string }

@@ -5,7 +5,7 @@
  */
 import * as v from 'valibot'
 import { orderRecordSchema } from '@common/wire/orderCentre.ts'
-import { isBlank, parseTime } from '../util.ts'
+import { isBlank, parseTime } from '../shared/util.ts'
 import { GOODS_STATUS_TEXTS, goodsLines, parseGoods, type OrderEntry } from './records.ts'
 
 export function readOrderDetail(query: unknown, imageHost: string): OrderEntry | null {

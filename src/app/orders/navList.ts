@@ -1,5 +1,5 @@
 /** The order centre's five state tabs, each with its own page of orders and paging state. */
-import type { OrderQuery } from '../api/orderCentre.ts'
+import type { OrderQuery } from '../service/orderCentre.ts'
 import { GOODS_ORDER, type OrderEntry } from './records.ts'
 
 export type LoadingType = 'more' | 'loading' | 'noMore'

@@ -6,8 +6,8 @@
  */
 import type { ServiceAnswer } from '@common/wire/envelope.ts'
 import type { OrderPage } from '@common/wire/orderCentre.ts'
-import type { OrderQuery } from '../api/orderCentre.ts'
-import { logFailure } from '../sendRequest.ts'
+import type { OrderQuery } from '../service/orderCentre.ts'
+import { logFailure } from '../service/sendRequest.ts'
 import { orderQuery, type NavEntry } from './navList.ts'
 import { convertRecord } from './records.ts'
 

@@ -4,8 +4,8 @@
  */
 import type { OrderGoods } from '@common/wire/order.ts'
 import type { OrderListRecord } from '@common/wire/orderCentre.ts'
-import { fenToYuan, twoDecimals } from '../money.ts'
-import { isBlank, parseTime } from '../util.ts'
+import { fenToYuan, twoDecimals } from '../shared/money.ts'
+import { isBlank, parseTime } from '../shared/util.ts'
 
 export interface OrderEntry extends OrderListRecord {
   /** Goods orders: the lines parsed from `goods`; none when the text is no list of lines. */

@@ -4,7 +4,7 @@
  * the web view's address when the callback started.
  */
 import type { Settings } from '@common/settings.ts'
-import type { PartnerCode } from '../orderData.ts'
+import type { PartnerCode } from '../orderForm/orderData.ts'
 import { isAppScheme, isProductPage } from './addressTests.ts'
 import type { CaptureName } from './capture/script.ts'
 import { HAND_OVER_MARKER } from './handOver.ts'

@@ -7,7 +7,7 @@
  * join, and decoded after the split, so a title holding "&" or "=", a picture address with a query,
  * "%", line breaks and any script arrive whole.
  */
-import type { OrderData, PartnerCode } from '../orderData.ts'
+import type { OrderData, PartnerCode } from '../orderForm/orderData.ts'
 
 /** The marker word of the hand-over address. */
 export const HAND_OVER_MARKER = 'hahahahhatest'

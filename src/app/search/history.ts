@@ -4,7 +4,7 @@
  * both read the old history and the second overwrite the first.
  */
 import { readStorageAsync, removeStorageAsync, writeStorageAsync } from '@/runtime'
-import { OLD_KEYS_KEY } from '../storageKeys.ts'
+import { OLD_KEYS_KEY } from '../core/storageKeys.ts'
 
 export const HISTORY_LIMIT = 10
 

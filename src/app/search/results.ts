@@ -1,7 +1,7 @@
 /** The goods search: keyword search through the goods proxy, in pages of 20. */
-import { listSuperGoods } from '../api/dataoke.ts'
-import { fromPageRecord, goodsPageCallbacks, type GoodsPageReply } from '../goodsPages.ts'
-import type { EndCheck } from '../pagedList.ts'
+import { listSuperGoods } from '../service/dataoke.ts'
+import { fromPageRecord, goodsPageCallbacks, type GoodsPageReply } from '../goods/goodsPages.ts'
+import type { EndCheck } from '../shared/pagedList.ts'
 
 export const SEARCH_PAGE_SIZE = 20
 const SEARCH_TYPE = 0

@@ -5,7 +5,7 @@
  */
 import { request } from '@/runtime'
 import { SUGGESTION_CODE } from '@common/wire/suggestions.ts'
-import { settings } from '../settings.ts'
+import { settings } from '../core/settings.ts'
 
 /**
  * A suggestion as shown: the text around the first occurrence of the typed text, and that occurrence,

@@ -1,8 +1,8 @@
 /** Driving a partner web view of the app as a member does, and reading what it handed the app. */
 import { expect } from 'vitest'
 import type { Frame, Locator, Page } from 'playwright-core'
-import { convertOrderData } from '../../../src/app/capturedGoods.ts'
-import type { OrderData } from '../../../src/app/orderData.ts'
+import { convertOrderData } from '../../../src/app/orderForm/capturedGoods.ts'
+import type { OrderData } from '../../../src/app/orderForm/orderData.ts'
 import type { StandIn } from '../../../server/standIn.ts'
 import type { E2E } from './browser.ts'
 
