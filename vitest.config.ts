@@ -33,7 +33,9 @@ export default mergeConfig(
       environmentOptions: { happyDOM: { settings: { disableIframePageLoading: true } } },
       setupFiles: ['tests/support/setup.ts'],
       restoreMocks: true,
-      // Above the time a test's `until` waits, so that a condition never met reports itself.
+      // A wait covers the first load of a screen's module graph, seconds on a busy machine.
+      expect: { poll: { timeout: 10_000, interval: 10 } },
+      // Above the time a test's wait lasts, so that a condition never met reports itself.
       testTimeout: 30_000,
     },
   }),

@@ -17,7 +17,7 @@ import { readQiniuToken } from '@/app/service/user.ts'
 import { useAppState } from '@/app/core/appState.ts'
 import { ACCOUNT, EDIT_USER_NAME, EDIT_USER_PWD } from '@/app/core/routes.ts'
 import { LOGIN_TYPE_KEY, TOKEN_KEY, USER_INFO_KEY } from '@/app/core/storageKeys.ts'
-import { settle, startTestApp, topPageElement, until } from '../support/app.ts'
+import { settle, startTestApp, topPageElement, WAIT } from '../support/app.ts'
 import { byText, typeInto } from '../support/input.ts'
 import { facePng } from '../support/png.ts'
 import { useStandIn } from '../support/standIn.ts'
@@ -51,12 +51,12 @@ async function openAccount(fields: Partial<UserInfo> = {}) {
   writeStorage(TOKEN_KEY, standIn.server.members.issueToken(member))
   await startTestApp({ url: ACCOUNT })
   useAppState().login({ ...member })
-  await until(() => tips('手机号码') !== '')
+  await expect.poll(() => tips('手机号码')).not.toBe('')
 }
 
 async function pushed(target: string, tap: () => void) {
   tap()
-  await until(() => '/' + route() === target)
+  await expect.poll(() => '/' + route()).toBe(target)
   await settle()
 }
 
@@ -92,7 +92,10 @@ describe('the nickname screen', () => {
     typeInto(field, '鹿')
     await settle()
     byText(topPageElement(), 'button', '确认').click()
-    await until(() => '/' + route() === ACCOUNT && tips('用户名') === '鹿')
+    await vi.waitFor(() => {
+      expect('/' + route()).toBe(ACCOUNT)
+      expect(tips('用户名')).toBe('鹿')
+    }, WAIT)
     expect(toastSlot.value?.title).toBe('编辑成功')
     expect(standIn.received('/user-bean/editUser')).toEqual([{ nickName: '鹿', token: expect.any(String) }])
 
@@ -106,7 +109,7 @@ describe('the nickname screen', () => {
     await pushed(EDIT_USER_NAME, () => cell('用户名').click())
     byText(topPageElement(), 'button', '确认').click()
     byText(topPageElement(), 'button', '确认').click()
-    await until(() => '/' + route() === ACCOUNT)
+    await expect.poll(() => '/' + route()).toBe(ACCOUNT)
     expect(standIn.received('/user-bean/editUser')).toHaveLength(1)
   })
 
@@ -117,7 +120,7 @@ describe('the nickname screen', () => {
     typeInto(topPageElement().querySelector('input'), '大鹿')
     await settle()
     byText(topPageElement(), 'button', '确认').click()
-    await until(() => toastSlot.value?.title === '昵称已被占用')
+    await expect.poll(() => toastSlot.value?.title).toBe('昵称已被占用')
     expect('/' + route()).toBe(EDIT_USER_NAME)
     expect(topPageElement().querySelector('input')!.value).toBe('大鹿')
   })
@@ -147,7 +150,10 @@ describe('the password screen', () => {
     await openAccount()
     await pushed(EDIT_USER_PWD, () => cell('账号密码').click())
     await enter('abcd1234', 'abcd1234')
-    await until(() => '/' + route() === ACCOUNT && tips('账号密码') === '已设置')
+    await vi.waitFor(() => {
+      expect('/' + route()).toBe(ACCOUNT)
+      expect(tips('账号密码')).toBe('已设置')
+    }, WAIT)
     expect(toastSlot.value?.title).toBe('编辑成功')
     expect(standIn.received('/user-bean/editUser')).toEqual([
       { pwd: passwordDigest('abcd1234'), token: expect.any(String) },
@@ -171,12 +177,15 @@ describe('the avatar', () => {
 
   /** Picks and crops a picture; resolves once the upload's wait is over, with every toast title shown. */
   async function pickAndCrop(): Promise<string[]> {
-    await until(() => vi.mocked(readQiniuToken).mock.calls.length > 0)
+    await expect.poll(() => vi.mocked(readQiniuToken).mock.calls.length).toBeGreaterThan(0)
     const titles = recordToasts()
     avatar().click()
-    await until(() => topPageElement().querySelector('[data-testid="cropper"]') !== null)
+    await expect.poll(() => topPageElement().querySelector('[data-testid="cropper"]')).not.toBeNull()
     byText(topPageElement(), 'button', '确定').click()
-    await until(() => titles.length > 0 && toastSlot.value?.kind !== 'loading')
+    await vi.waitFor(() => {
+      expect(titles.length).toBeGreaterThan(0)
+      expect(toastSlot.value?.kind).not.toBe('loading')
+    }, WAIT)
     await settle()
     expect(titles[0]).toBe('上传头像中')
     return titles
@@ -244,7 +253,7 @@ describe('logout', () => {
     expect('/' + route()).toBe(ACCOUNT)
     await vi.advanceTimersByTimeAsync(1)
     vi.useRealTimers()
-    await until(() => route() === 'pages/public/login')
+    await expect.poll(route).toBe('pages/public/login')
     expect(pages).toHaveLength(1)
   })
 })

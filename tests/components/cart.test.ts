@@ -6,7 +6,7 @@ import type { UserInfo } from '@common/wire/index.ts'
 import type { CartItem, StoredCartLine } from '@/app/cart/storedCart.ts'
 import { CART, HOME } from '@/app/core/routes.ts'
 import { watchAnswers } from '../support/answers.ts'
-import { settle, startTestApp, topPageElement, until } from '../support/app.ts'
+import { settle, startTestApp, topPageElement } from '../support/app.ts'
 import { cartKeyOf, grantQuota, logInMember } from '../support/member.ts'
 import { useStandIn } from '../support/standIn.ts'
 
@@ -41,7 +41,7 @@ async function openCart(lines: StoredCartLine[], ...quotas: number[]) {
   grantQuota(standIn, member, ...quotas)
   writeStorage(cartKeyOf(member), lines)
   await switchTab(CART)
-  await until(() => currentPage()?.route === 'pages/cart/cart')
+  await expect.poll(() => currentPage()?.route).toBe('pages/cart/cart')
   await settle()
 }
 
@@ -169,7 +169,7 @@ describe('the cart after each load', () => {
 
   it('reloads the stored lines on a pull-down, stops the indicator at once and asks no quota again', async () => {
     await openCart([aLine(5)], 500)
-    await until(() => standIn.received(QUOTA).length === 1)
+    await expect.poll(() => standIn.received(QUOTA)).toHaveLength(1)
     writeStorage(cartKeyOf(member), [aLine(5), aLine(6)])
     startPullDownRefresh()
     expect(currentPage()?.context.refreshing).toBe(false)
@@ -185,7 +185,7 @@ describe('the cart after each load', () => {
     await settle()
     expect(one('cart-empty')?.textContent).toContain('您暂未登录噢去登陆>')
     await tap(one('go-login'))
-    await until(() => currentPage()?.route === 'pages/public/login')
+    await expect.poll(() => currentPage()?.route).toBe('pages/public/login')
   })
 })
 
@@ -224,9 +224,9 @@ describe('a stored line that cannot be read whole', () => {
     await openCart([aLine(199), line], 50000)
     expect(total()).toBe('合计：¥209')
     expect(stored()[1]!.goodsAllMoney).toBe(10)
-    await until(() => one('cart-quota')?.textContent === '剩余额度500元')
+    await expect.poll(() => one('cart-quota')?.textContent).toBe('剩余额度500元')
     await tap(one('checkout'))
-    await until(() => currentPage()?.route === 'pages/order/cartCreateOrder')
+    await expect.poll(() => currentPage()?.route).toBe('pages/order/cartCreateOrder')
     expect(pages.at(-1)!.query.total).toBe('209')
   })
 
@@ -249,7 +249,7 @@ describe('checkout', () => {
     ['no line is checked', [aLine(5)], [500], '请先至少选择一件商品'],
   ])('stops when %s', async (_, lines, quotas, message) => {
     await openCart(lines, ...quotas)
-    await until(() => one('cart-quota')?.textContent === '剩余额度5元')
+    await expect.poll(() => one('cart-quota')?.textContent).toBe('剩余额度5元')
     if (message === '请先至少选择一件商品') await tap(one('line-check'))
     await tap(one('checkout'))
     expect(messages()).toEqual([message])
@@ -258,11 +258,11 @@ describe('checkout', () => {
 
   it('opens the order from the cart with the checked lines as shown and their total', async () => {
     await openCart([aLine(2.9), aLine(9), aLine(2.9)], 1000)
-    await until(() => one('cart-quota')?.textContent === '剩余额度10元')
+    await expect.poll(() => one('cart-quota')?.textContent).toBe('剩余额度10元')
     await tap(all('line-check')[1])
     await step(2, 'plus')
     await tap(one('checkout'))
-    await until(() => currentPage()?.route === 'pages/order/cartCreateOrder')
+    await expect.poll(() => currentPage()?.route).toBe('pages/order/cartCreateOrder')
     const { goodsData, total } = pages.at(-1)!.query
     expect(total).toBe('8.7')
     expect(JSON.parse(goodsData!)).toMatchObject([

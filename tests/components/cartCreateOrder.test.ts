@@ -1,10 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { currentPage, pages, push, readStorage, writeStorage } from '@/runtime'
 import type { UserInfo } from '@common/wire/index.ts'
 import { markLoaded, type CartItem, type StoredCartLine } from '@/app/cart/storedCart.ts'
 import { CART_CREATE_ORDER, HOME } from '@/app/core/routes.ts'
 import { imagePreview } from '@/runtime/preview.ts'
-import { settle, startTestApp, topPageElement, until } from '../support/app.ts'
+import { settle, startTestApp, topPageElement, WAIT } from '../support/app.ts'
 import { cartKeyOf, grantQuota, logInMember } from '../support/member.ts'
 import { useStandIn } from '../support/standIn.ts'
 import { recordToasts } from '../support/toasts.ts'
@@ -50,7 +50,7 @@ async function openCheckout(
   const lines = stored.filter((line) => ordered.includes(line.id))
   const total = lines.reduce((sum, line) => sum + line.goodsAllMoney, 0)
   await push(`${CART_CREATE_ORDER}?goodsData=${encodeURIComponent(JSON.stringify(lines))}&total=${total}`)
-  await until(() => route() === 'pages/order/cartCreateOrder')
+  await expect.poll(route).toBe('pages/order/cartCreateOrder')
   await settle()
 }
 
@@ -67,7 +67,7 @@ describe('the order from the cart', () => {
     expect(text('order-amount')).toBe('8.70')
     expect(topPageElement().querySelectorAll('[data-testid="goods-row"]')).toHaveLength(2)
     await chooseStoreAndSubmit()
-    await until(() => route() === 'pages/money/paySuccess')
+    await expect.poll(route).toBe('pages/money/paySuccess')
     const [body] = orders()
     expect(body).toMatchObject({ orderMoney: 870, storeId: 2 })
     expect(JSON.parse(body!.goods as string)).toMatchObject([
@@ -89,7 +89,7 @@ describe('the order from the cart', () => {
     await openCheckout([0], markLoaded([aLine('a', 0.005, 3)]))
     expect(text('order-amount')).toBe('0.03')
     await chooseStoreAndSubmit()
-    await until(() => route() === 'pages/money/paySuccess')
+    await expect.poll(route).toBe('pages/money/paySuccess')
     expect(orders()).toMatchObject([{ orderMoney: 3 }])
     expect(JSON.parse(orders()[0]!.goods as string)).toMatchObject([{ goodsPrice: 1, goodsNum: 3 }])
   })
@@ -98,7 +98,7 @@ describe('the order from the cart', () => {
     const stored = markLoaded(['a', 'b', 'c', 'd'].map((n) => aLine(n, 1, 1))).filter((line) => line.id !== 2)
     await openCheckout([0, 3], stored)
     await chooseStoreAndSubmit()
-    await until(() => route() === 'pages/money/paySuccess')
+    await expect.poll(route).toBe('pages/money/paySuccess')
     expect(storedNames()).toEqual(['b'])
   })
 
@@ -116,7 +116,7 @@ describe('the order from the cart', () => {
     const toasts = recordToasts()
     await openCheckout([0])
     topPageElement().querySelector<HTMLElement>('[data-testid="submit-order"]')!.click()
-    await until(() => toasts.includes('请先选择门店'))
+    await expect.poll(() => toasts).toContain('请先选择门店')
     expect(orders()).toEqual([])
   })
 
@@ -124,7 +124,7 @@ describe('the order from the cart', () => {
     await openCheckout([0])
     standIn.script(ORDER, { kind: 'delay', ms: 300 })
     await chooseStoreAndSubmit(2)
-    await until(() => route() === 'pages/money/paySuccess')
+    await expect.poll(route).toBe('pages/money/paySuccess')
     expect(orders()).toHaveLength(1)
   })
 
@@ -133,11 +133,11 @@ describe('the order from the cart', () => {
     await openCheckout([0, 2])
     standIn.script(ORDER, { kind: 'lostAnswer' })
     await chooseStoreAndSubmit()
-    await until(() => toasts.includes('网络不可用'))
+    await expect.poll(() => toasts).toContain('网络不可用')
     await settle()
     expect(storedNames()).toEqual(['a', 'b', 'c', 'd'])
     topPageElement().querySelector<HTMLElement>('[data-testid="submit-order"]')!.click()
-    await until(() => route() === 'pages/money/paySuccess')
+    await expect.poll(route).toBe('pages/money/paySuccess')
     expect(orders().map((body) => body.requestKey)).toEqual([
       orders()[0]!.requestKey,
       orders()[0]!.requestKey,
@@ -150,7 +150,7 @@ describe('the order from the cart', () => {
     await openCheckout([0, 2])
     standIn.script(ORDER, { kind: 'code500', message: '门店暂停接单' })
     await chooseStoreAndSubmit()
-    await until(() => orders().length === 1)
+    await expect.poll(orders).toHaveLength(1)
     await settle()
     expect(route()).toBe('pages/order/cartCreateOrder')
     expect(storedNames()).toEqual(['a', 'b', 'c', 'd'])
@@ -160,7 +160,10 @@ describe('the order from the cart', () => {
     const toasts = recordToasts()
     await startTestApp({ url: HOME })
     await push(`${CART_CREATE_ORDER}?goodsData=%5B%7B&total=8.7`)
-    await until(() => route() === 'pages/index/index' && toasts.includes('没有可下单的商品,请重新选择'))
+    await vi.waitFor(() => {
+      expect(route()).toBe('pages/index/index')
+      expect(toasts).toContain('没有可下单的商品,请重新选择')
+    }, WAIT)
   })
 })
 
@@ -168,9 +171,9 @@ describe('the purchase success', () => {
   it('goes back to the home tab with no pushed screen left', async () => {
     await openCheckout([0])
     await chooseStoreAndSubmit()
-    await until(() => text('pay-success-text') === '购买成功,客服将会为您审核订单')
+    await expect.poll(() => text('pay-success-text')).toBe('购买成功,客服将会为您审核订单')
     topPageElement().querySelector<HTMLElement>('[data-testid="back-home"]')!.click()
-    await until(() => route() === 'pages/index/index')
+    await expect.poll(route).toBe('pages/index/index')
     expect(pages.map((p) => p.route)).toEqual(['pages/index/index'])
   })
 })

@@ -8,7 +8,7 @@ import { useAppState } from '@/app/core/appState.ts'
 import type { OrderData } from '@/app/orderForm/orderData.ts'
 import { CREATE_ORDER, HOME } from '@/app/core/routes.ts'
 import { readCart } from '@/app/cart/storedCart.ts'
-import { settle, startTestApp, topPageElement, until } from '../support/app.ts'
+import { settle, startTestApp, topPageElement, WAIT } from '../support/app.ts'
 import { cartKeyOf, grantQuota, logInMember } from '../support/member.ts'
 import { useStandIn } from '../support/standIn.ts'
 import { recordToasts } from '../support/toasts.ts'
@@ -38,8 +38,6 @@ const aCapture = (fields: Partial<OrderData> = {}): OrderData => ({
 const text = (testId: string) =>
   topPageElement().querySelector(`[data-testid="${testId}"]`)?.textContent?.trim()
 const route = () => currentPage()?.route
-/** Room for a screen's first load on a busy machine. */
-const WAIT = { timeout: 10_000 }
 const orders = () => standIn.received(ORDER) as Array<Record<string, unknown>>
 
 let member: UserInfo
@@ -51,7 +49,7 @@ async function openOrder(capture: OrderData | null, ...quotas: number[]) {
   grantQuota(standIn, member, ...quotas)
   if (capture) useAppState().setOrderDate(capture)
   await push(CREATE_ORDER)
-  await until(() => route() === 'pages/order/createOrder')
+  await expect.poll(route).toBe('pages/order/createOrder')
   await settle()
 }
 
@@ -70,7 +68,7 @@ beforeEach(() => configureApp(standIn.server.settings))
 describe('the order screen', () => {
   it('shows the converted capture, its partner and the usable quota', async () => {
     await openOrder(aCapture(), 500, 250)
-    await until(() => text('quota-row') === '￥7.5')
+    await expect.poll(() => text('quota-row')).toBe('￥7.5')
     expect(text('goods-price')).toBe('价格：￥2.9')
     expect(text('goods-count')).toBe('* 3')
     expect(text('order-amount')).toBe('8.7')
@@ -87,7 +85,7 @@ describe('the order screen', () => {
       body: { code: 200, data: [{ quota: 500 }, { quota: '250' }, { quota: 1.5 }] },
     })
     await openOrder(aCapture())
-    await until(() => text('quota-row') === '￥5')
+    await expect.poll(() => text('quota-row')).toBe('￥5')
   })
 
   it.each([
@@ -109,8 +107,13 @@ describe('the order screen', () => {
 
   it('tells the member and goes back when no capture was made', async () => {
     const toasts = recordToasts()
-    await openOrder(null)
-    await until(() => route() === 'pages/index/index')
+    await startTestApp({ url: HOME })
+    logInMember(standIn)
+    await push(CREATE_ORDER)
+    // The screen leaves in the turn it loads: only the moment the push ends sees it on top.
+    expect(route()).toBe('pages/order/createOrder')
+    await expect.poll(() => pages).toHaveLength(1)
+    expect(route()).toBe('pages/index/index')
     expect(toasts).toContain('没有可下单的商品,请重新选择')
   })
 })
@@ -118,10 +121,10 @@ describe('the order screen', () => {
 describe('submitting the order', () => {
   it('sends the line in fen and replaces the screen with the purchase success', async () => {
     await openOrder(aCapture(), 500, 500)
-    await until(() => text('quota-row') === '￥10')
+    await expect.poll(() => text('quota-row')).toBe('￥10')
     await chooseStore()
     tap('submit-order')
-    await until(() => route() === 'pages/money/paySuccess')
+    await expect.poll(route).toBe('pages/money/paySuccess')
     expect(pages.map((p) => p.route)).toEqual(['pages/index/index', 'pages/money/paySuccess'])
     const [body] = orders()
     expect(Object.keys(body!)).toEqual(['orderMoney', 'storeId', 'goods', 'requestKey', 'token'])
@@ -143,11 +146,11 @@ describe('submitting the order', () => {
 
   it('orders a price of three decimals for its line in whole fen, as it shows it', async () => {
     await openOrder(aCapture({ goodsPrice: '¥0.005' }), 100)
-    await until(() => text('quota-row') === '￥1')
+    await expect.poll(() => text('quota-row')).toBe('￥1')
     expect(text('order-amount')).toBe('0.03')
     await chooseStore()
     tap('submit-order')
-    await until(() => route() === 'pages/money/paySuccess')
+    await expect.poll(route).toBe('pages/money/paySuccess')
     expect(orders()).toMatchObject([{ orderMoney: 3 }])
     expect(standIn.server.context.ledger.usableQuota(member)).toBe(97)
   })
@@ -161,7 +164,7 @@ describe('submitting the order', () => {
     await openOrder(aCapture(fields), quota)
     if (withStore) await chooseStore()
     tap('submit-order')
-    await until(() => toasts.includes(message))
+    await expect.poll(() => toasts).toContain(message)
     expect(openLayers.filter((l) => l.kind === 'dialog')).toEqual([])
     expect(orders()).toEqual([])
   })
@@ -171,39 +174,42 @@ describe('submitting the order', () => {
     [750, false],
   ])('with a quota of %i fen for 7.51 yuan sends the order: %s', async (quota, sent) => {
     await openOrder(aCapture({ goodsPrice: '7.51', goodsNum: '1' }), quota)
-    await until(() => text('quota-row') !== '￥0')
+    await expect.poll(() => text('quota-row')).not.toBe('￥0')
     await chooseStore()
     tap('submit-order')
-    if (sent) return until(() => route() === 'pages/money/paySuccess')
+    if (sent) return expect.poll(route).toBe('pages/money/paySuccess')
     const [dialog] = openLayers.filter((l) => l.kind === 'dialog')
     expect(dialog).toMatchObject({ content: '账户额度不足,请及时充值', icon: 1 })
     if (dialog?.kind === 'dialog') dialog.yes()
-    await until(() => route() === 'pages/user/member/member')
+    await expect.poll(route).toBe('pages/user/member/member')
     expect(orders()).toEqual([])
   })
 
   it('sends one order for a double tap', async () => {
     await openOrder(aCapture(), 1000)
-    await until(() => text('quota-row') === '￥10')
+    await expect.poll(() => text('quota-row')).toBe('￥10')
     await chooseStore()
     standIn.script(ORDER, { kind: 'delay', ms: 300 })
     tap('submit-order')
     tap('submit-order')
-    await until(() => route() === 'pages/money/paySuccess')
+    await expect.poll(route).toBe('pages/money/paySuccess')
     expect(orders()).toHaveLength(1)
   })
 
   it('orders once when the answer was lost and the member taps again', async () => {
     const toasts = recordToasts()
     await openOrder(aCapture({ goodsPrice: '¥199.00', goodsNum: '1' }), 30100)
-    await until(() => text('quota-row') === '￥301')
+    await expect.poll(() => text('quota-row')).toBe('￥301')
     await chooseStore()
     standIn.script(ORDER, { kind: 'lostAnswer' })
     tap('submit-order')
-    await until(() => toasts.includes('网络不可用') && !openLayers.some((l) => l.kind === 'loading'))
+    await vi.waitFor(() => {
+      expect(toasts).toContain('网络不可用')
+      expect(openLayers.map((l) => l.kind)).not.toContain('loading')
+    }, WAIT)
     expect(route()).toBe('pages/order/createOrder')
     tap('submit-order')
-    await until(() => route() === 'pages/money/paySuccess')
+    await expect.poll(route).toBe('pages/money/paySuccess')
     const [sent, retried] = orders()
     expect(retried!.requestKey).toBe(sent!.requestKey)
     expect(standIn.server.context.ledger.ordersOf(member)).toHaveLength(1)
@@ -212,16 +218,19 @@ describe('submitting the order', () => {
 
   it('makes a second order of the same goods captured again', async () => {
     await openOrder(aCapture(), 2000)
-    await until(() => text('quota-row') === '￥20')
+    await expect.poll(() => text('quota-row')).toBe('￥20')
     await chooseStore()
     tap('submit-order')
-    await until(() => route() === 'pages/money/paySuccess')
+    await expect.poll(route).toBe('pages/money/paySuccess')
     useAppState().setOrderDate(aCapture())
     await push(CREATE_ORDER)
-    await until(() => route() === 'pages/order/createOrder' && text('quota-row') === '￥11.3')
+    await vi.waitFor(() => {
+      expect(route()).toBe('pages/order/createOrder')
+      expect(text('quota-row')).toBe('￥11.3')
+    }, WAIT)
     await chooseStore()
     tap('submit-order')
-    await until(() => pages.filter((page) => page.route === 'pages/money/paySuccess').length === 2)
+    await expect.poll(() => pages.filter((page) => page.route === 'pages/money/paySuccess')).toHaveLength(2)
     expect(standIn.server.context.ledger.ordersOf(member)).toHaveLength(2)
   })
 
@@ -233,17 +242,17 @@ describe('submitting the order', () => {
     ],
   ])('closes the loading layer and keeps the screen when %s, and takes another tap', async (_, fault) => {
     await openOrder(aCapture(), 1000)
-    await until(() => text('quota-row') === '￥10')
+    await expect.poll(() => text('quota-row')).toBe('￥10')
     await chooseStore()
     fault()
     tap('submit-order')
     expect(openLayers.map((l) => l.kind)).toContain('loading')
-    await until(() => !openLayers.some((l) => l.kind === 'loading'))
+    await expect.poll(() => openLayers.map((l) => l.kind)).not.toContain('loading')
     expect(route()).toBe('pages/order/createOrder')
     expect(text('chosen-store')).toContain('人民广场体验店')
     configureApp(standIn.server.settings)
     tap('submit-order')
-    await until(() => route() === 'pages/money/paySuccess')
+    await expect.poll(route).toBe('pages/money/paySuccess')
   })
 })
 
@@ -254,7 +263,7 @@ describe('the captured goods, once used', () => {
       async () => {
         await chooseStore()
         tap('submit-order')
-        await until(() => route() === 'pages/money/paySuccess')
+        await expect.poll(route).toBe('pages/money/paySuccess')
       },
     ],
     ['put in the cart', async () => tap('add-to-cart')],
@@ -262,11 +271,14 @@ describe('the captured goods, once used', () => {
   ])('are not offered again once %s: a later opening finds nothing to order', async (_, use) => {
     const toasts = recordToasts()
     await openOrder(aCapture(), 1000)
-    await until(() => text('quota-row') === '￥10')
+    await expect.poll(() => text('quota-row')).toBe('￥10')
     await use()
     const below = route()
     await push(CREATE_ORDER)
-    await until(() => toasts.includes('没有可下单的商品,请重新选择') && route() === below)
+    await vi.waitFor(() => {
+      expect(toasts).toContain('没有可下单的商品,请重新选择')
+      expect(route()).toBe(below)
+    }, WAIT)
   })
 })
 
@@ -291,7 +303,7 @@ describe('adding to the cart', () => {
     const toasts = recordToasts()
     await openOrder(aCapture({ goodsPrice: '价格面议' }))
     tap('add-to-cart')
-    await until(() => toasts.includes('商品价格有误,无法下单'))
+    await expect.poll(() => toasts).toContain('商品价格有误,无法下单')
     expect(readCart(member.id!)).toEqual([])
   })
 })
@@ -307,7 +319,9 @@ describe('without a member', () => {
     // still reach the stand-in after its reset.
     const sent = vi.spyOn(globalThis, 'fetch')
     await push(CREATE_ORDER)
-    await until(() => openModals.some((m) => m.content.startsWith('您暂未登录')))
+    await expect
+      .poll(() => openModals.map((m) => m.content))
+      .toContainEqual(expect.stringMatching(/^您暂未登录/))
     expect(text('order-amount')).toBe('8.7')
     expect(sent.mock.calls.filter(([address]) => String(address).endsWith(QUOTA))).toEqual([])
     sent.mockRestore()

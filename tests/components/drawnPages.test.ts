@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { startTestApp, topPageElement, until } from '../support/app.ts'
+import { startTestApp, topPageElement } from '../support/app.ts'
 import { useStandIn } from '../support/standIn.ts'
 
 useStandIn()
@@ -7,7 +7,7 @@ useStandIn()
 describe('the payment-method screen', () => {
   it('draws the amount and the three kinds, and marks the row tapped', async () => {
     await startTestApp({ url: '/pages/money/pay' })
-    await until(() => topPageElement().querySelectorAll('[data-testid="pay-type"]').length === 3)
+    await expect.poll(() => topPageElement().querySelectorAll('[data-testid="pay-type"]')).toHaveLength(3)
     const rows = [...topPageElement().querySelectorAll<HTMLElement>('[data-testid="pay-type"]')]
     const marked = () =>
       rows.map((row) => row.querySelector('[data-testid="pay-mark"]')!.classList.contains('on'))
@@ -19,7 +19,7 @@ describe('the payment-method screen', () => {
     ])
     expect(marked()).toEqual([true, false, false])
     rows[2]!.click()
-    await until(() => marked()[2] === true)
+    await expect.poll(() => marked()[2]).toBe(true)
     expect(marked()).toEqual([false, false, true])
   })
 })
@@ -27,7 +27,7 @@ describe('the payment-method screen', () => {
 describe('the address form screen', () => {
   it('draws its rows with their placeholders', async () => {
     await startTestApp({ url: '/pages/address/addressManage' })
-    await until(() => topPageElement().querySelectorAll('.row').length === 5)
+    await expect.poll(() => topPageElement().querySelectorAll('.row')).toHaveLength(5)
     const screen = topPageElement()
     expect([...screen.querySelectorAll('.tit')].map((t) => t.textContent)).toEqual([
       '联系人',

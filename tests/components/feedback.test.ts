@@ -3,7 +3,7 @@ import { currentPage } from '@/runtime'
 import { openModals } from '@/runtime/ui/modal.ts'
 import { KEFU } from '@/app/core/routes.ts'
 import { imagePreview } from '@/runtime/preview.ts'
-import { settle, startTestApp, topPageElement, until } from '../support/app.ts'
+import { settle, startTestApp, topPageElement } from '../support/app.ts'
 import { byText, cancelPicker, pickFiles } from '../support/input.ts'
 import { useStandIn } from '../support/standIn.ts'
 
@@ -21,20 +21,20 @@ const chosenTags = () =>
 
 async function openForm() {
   await startTestApp({ url: KEFU })
-  await until(() => find('kefu-add') !== null)
+  await expect.poll(() => find('kefu-add')).not.toBeNull()
 }
 
 async function choose(n: number) {
   const before = pictures().length
   find('kefu-add')!.click()
   pickFiles(n)
-  await until(() => pictures().length > before)
+  await expect.poll(() => pictures().length).toBeGreaterThan(before)
   await settle()
 }
 
 async function tapDelete(index: number, confirm: boolean) {
   top().querySelectorAll<HTMLElement>('[data-testid="kefu-delete"]')[index]!.click()
-  await until(() => openModals.length === 1)
+  await expect.poll(() => openModals).toHaveLength(1)
   expect([openModals[0]!.title, openModals[0]!.content]).toEqual(['注意噢', '确定要删除这张图片嘛？'])
   openModals[0]!.answer(confirm)
   await settle()
@@ -92,7 +92,7 @@ describe('the feedback form', () => {
     expect(imagePreview.value?.urls).toHaveLength(3)
     imagePreview.value = null
     top().querySelectorAll<HTMLElement>('[data-testid="kefu-delete"]')[2]!.click()
-    await until(() => openModals.length === 1)
+    await expect.poll(() => openModals).toHaveLength(1)
     expect(imagePreview.value).toBeNull()
   })
 
@@ -114,9 +114,9 @@ describe('the feedback form', () => {
     await openForm()
     await choose(1)
     submit().click()
-    await until(() => currentPage()?.route === 'pages/kefu/kefuSuccess')
+    await expect.poll(() => currentPage()?.route).toBe('pages/kefu/kefuSuccess')
     expect(top().textContent).toContain('反馈成功,客服将会尽快联系您')
     find('back-home')!.click()
-    await until(() => currentPage()?.route === 'pages/index/index')
+    await expect.poll(() => currentPage()?.route).toBe('pages/index/index')
   })
 })

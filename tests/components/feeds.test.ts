@@ -1,10 +1,10 @@
 import { nextTick } from 'vue'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { currentPage, startPullDownRefresh } from '@/runtime'
 import type { DataokeGoods } from '@common/wire/dataoke.ts'
 import type { ScriptedAnswer } from '../../server/control.ts'
 import { watchAnswers } from '../support/answers.ts'
-import { settle, startTestApp, topPageElement, until } from '../support/app.ts'
+import { settle, startTestApp, topPageElement, WAIT } from '../support/app.ts'
 import { reachBottom } from '../support/pageEvents.ts'
 import { useStandIn } from '../support/standIn.ts'
 
@@ -84,13 +84,13 @@ const askedPages = () => asked().map((body) => body.pageId)
 async function open(feed: FeedCase, ...answers: ScriptedAnswer[]) {
   standIn.script(PROXY, ...answers)
   await startTestApp({ url: '/' + feed.route })
-  await until(() => asked().length === 1)
+  await expect.poll(asked).toHaveLength(1)
   await settle()
 }
 
 async function reachBottomAndWait(expectedRequests: number) {
   reachBottom()
-  await until(() => asked().length === expectedRequests)
+  await expect.poll(asked).toHaveLength(expectedRequests)
   await settle()
 }
 
@@ -145,7 +145,7 @@ describe.each([...FEEDS, RANKING])('the $name screen', (feed) => {
   it('keeps the well-formed goods of an answer that holds malformed records', async () => {
     const malformed = [null, 'goods', { ...aGoods(9), title: 42 }]
     await open(feed, feed.answer([aGoods(1), ...malformed, aGoods(2)] as DataokeGoods[]))
-    await until(() => cards().length > 0)
+    await expect.poll(() => cards().length).toBeGreaterThan(0)
     expect(cards().map((card) => card.querySelector('.feed-card-title')?.textContent)).toEqual([
       '商品1',
       '商品2',
@@ -156,7 +156,7 @@ describe.each([...FEEDS, RANKING])('the $name screen', (feed) => {
     const goods = aGoods(7, { goodsId: '61234' })
     await open(feed, feed.answer([goods]))
     ;(cards()[0] as HTMLElement).click()
-    await until(() => currentPage()?.route === 'pages/product/shopLinkWebview/shopLinkWebview')
+    await expect.poll(() => currentPage()?.route).toBe('pages/product/shopLinkWebview/shopLinkWebview')
     expect(currentPage()?.query.goodsUrl).toBe(feed.address(goods, standIn.server.settings.tmallItemBase))
   })
 
@@ -164,8 +164,11 @@ describe.each([...FEEDS, RANKING])('the $name screen', (feed) => {
     await open(feed, feed.answer(goodsRange(1, 2)), feed.answer(goodsRange(51, 2)))
     startPullDownRefresh()
     expect(currentPage()?.context.refreshing).toBe(false)
-    await until(() => asked().length === 2)
-    await until(() => cards().length === 2 && cards()[0]!.textContent!.includes('商品51'))
+    await expect.poll(asked).toHaveLength(2)
+    await vi.waitFor(() => {
+      expect(cards()).toHaveLength(2)
+      expect(cards()[0]!.textContent!).toContain('商品51')
+    }, WAIT)
     expect(asked()[1]).toMatchObject(feed.fields)
   })
 })
@@ -200,7 +203,7 @@ describe.each(FEEDS)('the $name feed pages', (feed) => {
     reachBottom()
     await nextTick()
     expect(spinning()).toBe(true)
-    await until(() => cards().length === 20)
+    await expect.poll(cards).toHaveLength(20)
     await settle()
     expect(askedPages()).toEqual([1, 2])
     await reachBottomAndWait(3)
@@ -227,9 +230,9 @@ describe.each(FEEDS)('the $name feed pages', (feed) => {
     // Page 2 comes late, from the stand-in's own goods.
     await open(feed, page(goodsRange(1, 10), 30), { kind: 'delay', ms: 300 }, page(goodsRange(51, 10), 30))
     reachBottom()
-    await until(() => asked().length === 2)
+    await expect.poll(asked).toHaveLength(2)
     startPullDownRefresh()
-    await until(() => asked().length === 3)
+    await expect.poll(asked).toHaveLength(3)
     await answers.answered(PROXY, 1)
     expect(askedPages()).toEqual([1, 2, 1])
     expect(cards().map((c) => c.querySelector('.feed-card-title')?.textContent)).toEqual(
@@ -252,7 +255,7 @@ describe('the ranking', () => {
   it('opens an address ending in "?id=" for an item without goodsId', async () => {
     await open(RANKING, RANKING.answer([aGoods(1, { goodsId: '' })]))
     ;(cards()[0] as HTMLElement).click()
-    await until(() => currentPage()?.route === 'pages/product/shopLinkWebview/shopLinkWebview')
+    await expect.poll(() => currentPage()?.route).toBe('pages/product/shopLinkWebview/shopLinkWebview')
     expect(currentPage()?.query.goodsUrl).toBe(`${standIn.server.settings.tmallItemBase}/item.htm?id=`)
   })
 })

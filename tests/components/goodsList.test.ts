@@ -5,7 +5,7 @@ import { toastSlot } from '@/runtime/ui/toast.ts'
 import { $api } from '@/app/core/toolbox.ts'
 import type { SampleGoods } from '@/app/goods/goodsList.ts'
 import { sampleLists } from '@/app/goods/sampleLists.ts'
-import { settle, startTestApp, topPageElement, until } from '../support/app.ts'
+import { settle, startTestApp, topPageElement } from '../support/app.ts'
 import { reachBottom } from '../support/pageEvents.ts'
 import { useStandIn } from '../support/standIn.ts'
 
@@ -34,7 +34,7 @@ function aBatch(count: number): SampleGoods[] {
 
 async function open(query = '') {
   await startTestApp({ url: LIST + query })
-  await until(() => all('goods-item').length > 0)
+  await expect.poll(() => all('goods-item').length).toBeGreaterThan(0)
   await settle()
 }
 
@@ -88,7 +88,7 @@ describe('the goods list screen', () => {
   it('sends the ranking request without cid on every load', async () => {
     await open()
     reachBottom()
-    await until(() => standIn.received(PROXY).length === 2)
+    await expect.poll(() => standIn.received(PROXY)).toHaveLength(2)
     expect(standIn.received(PROXY)[1]).toMatchObject({ version: 'v1.1.2', rankType: 1 })
     expect(standIn.received(PROXY)[1]).not.toHaveProperty('cid')
   })
@@ -201,6 +201,6 @@ describe('the category mask', () => {
     await settle()
     expect(all('goods-item').map((row) => row.textContent)).toEqual(titles)
     expect(activeNames()).toEqual(['卫衣'])
-    await until(() => maskState() === '0')
+    await expect.poll(maskState).toBe('0')
   })
 })

@@ -26,7 +26,7 @@ import { fixtureAds } from '../../server/fixtures/ads.ts'
 import { feedGoods } from '../../server/fixtures/feedGoods.ts'
 import { NOT_RECOGNISED_MSG, TAO_PASSWORD_PATH } from '../../server/outside/taoPassword.ts'
 import type { ScriptedAnswer } from '../../server/control.ts'
-import { settle, startTestApp, topPageElement, until } from '../support/app.ts'
+import { settle, startTestApp, topPageElement, WAIT } from '../support/app.ts'
 import { byText } from '../support/input.ts'
 import { reachBottom } from '../support/pageEvents.ts'
 import { useStandIn } from '../support/standIn.ts'
@@ -52,8 +52,11 @@ const json = (body: unknown): ScriptedAnswer => ({ kind: 'json', body })
 
 async function openHome() {
   await startTestApp()
-  await until(() => feedRequests().length === 1 && cards().length > 0)
-  await until(() => parseRequests().length === 1)
+  await vi.waitFor(() => {
+    expect(feedRequests()).toHaveLength(1)
+    expect(cards().length).toBeGreaterThan(0)
+  }, WAIT)
+  await expect.poll(parseRequests).toHaveLength(1)
   await settle()
 }
 
@@ -61,13 +64,16 @@ async function openHome() {
 async function reopenHome() {
   const [asked, parsed] = [feedRequests().length, parseRequests().length]
   await reopen(HOME)
-  await until(() => feedRequests().length === asked + 1 && parseRequests().length === parsed + 1)
+  await vi.waitFor(() => {
+    expect(feedRequests()).toHaveLength(asked + 1)
+    expect(parseRequests()).toHaveLength(parsed + 1)
+  }, WAIT)
   await settle()
 }
 
 async function tapAndWaitFor(target: string, tap: () => void) {
   tap()
-  await until(() => route().startsWith(target))
+  await expect.poll(() => route().slice(0, target.length)).toBe(target)
   await settle()
 }
 
@@ -110,7 +116,7 @@ describe('the feed', () => {
       [3, 25],
     ]) {
       reachBottom()
-      await until(() => cards().length === shown)
+      await expect.poll(cards).toHaveLength(shown!)
       expect(feedRequests()).toHaveLength(requests!)
     }
     expect(feedRequests().map((body) => body.pageId)).toEqual([1, 2, 3])
@@ -124,11 +130,14 @@ describe('the feed', () => {
     await openHome()
     standIn.script(PROXY, { kind: 'code500', message: '商品服务繁忙' })
     reachBottom()
-    await until(() => feedRequests().length === 2 && !spinning())
+    await vi.waitFor(() => {
+      expect(feedRequests()).toHaveLength(2)
+      expect(spinning()).toBeFalsy()
+    }, WAIT)
     expect(cards()).toHaveLength(10)
     expect(toastSlot.value?.title).toBe('商品服务繁忙')
     reachBottom()
-    await until(() => cards().length === 20)
+    await expect.poll(cards).toHaveLength(20)
     expect(feedRequests().map((body) => body.pageId)).toEqual([1, 2, 2])
   })
 
@@ -136,11 +145,11 @@ describe('the feed', () => {
     await openHome()
     standIn.script(PROXY, { kind: 'delay', ms: 200 })
     reachBottom()
-    await until(() => feedRequests().length === 2)
+    await expect.poll(feedRequests).toHaveLength(2)
     expect(spinning()).toBe(true)
     reachBottom()
     reachBottom()
-    await until(() => cards().length === 20)
+    await expect.poll(cards).toHaveLength(20)
     expect(feedRequests().map((body) => body.pageId)).toEqual([1, 2])
   })
 
@@ -148,7 +157,7 @@ describe('the feed', () => {
     const [first, second] = feedGoods(standIn.server.settings.tmallItemBase)
     standIn.script(PROXY, json({ msg: '成功', data: { list: [first, null, second], totalNum: 3 } }))
     await startTestApp()
-    await until(() => cards().length > 0)
+    await expect.poll(() => cards().length).toBeGreaterThan(0)
     expect([...cards()].map((card) => card.querySelector('.feed-card-title')?.textContent)).toEqual([
       first!.title,
       second!.title,
@@ -244,10 +253,10 @@ describe('the tiles, the VIP card and the rankings', () => {
   it('"分享APP" opens the share sheet and "取消" closes it', async () => {
     await openHome()
     tile('分享APP').click()
-    await until(() => find('share') !== null)
+    await expect.poll(() => find('share')).not.toBeNull()
     expect(find('share')!.querySelectorAll('[data-testid="share-item"]')).toHaveLength(3)
     byText(find('share')!, '.share-cancel', '取消').click()
-    await until(() => find('share') === null)
+    await expect.poll(() => find('share')).toBeNull()
   })
 
   it('the title-bar search field pushes the search screen', async () => {
@@ -298,17 +307,17 @@ describe('the duties of the hooks', () => {
   it('switches the red dot by the unread count, the message button storing whole seconds first', async () => {
     await logIn()
     await openHome()
-    await until(redDot)
+    await expect.poll(redDot).toBeTruthy()
     expect(standIn.received(UNREAD)).toEqual([{ lastTime: 0, token: readStorage(TOKEN_KEY) }])
     vi.spyOn(Date, 'now').mockReturnValue(1_766_737_000_987)
     runHooks(currentPage()!.context, 'titleButtonTap', { index: 0 })
     expect(readStorage(LAST_TIME_QUERY_UNREAD_KEY)).toBe(1_766_737_000)
     expect(route()).toBe(HOME)
-    await until(() => route() === NOTICE)
+    await expect.poll(route).toBe(NOTICE)
     vi.restoreAllMocks()
     standIn.script(UNREAD, json({ code: 200, data: 0 }))
     await back()
-    await until(() => !redDot())
+    await expect.poll(redDot).toBeFalsy()
     expect(standIn.received(UNREAD).at(-1)).toMatchObject({ lastTime: 1_766_737_000 })
   })
 
@@ -316,25 +325,25 @@ describe('the duties of the hooks', () => {
     await logIn()
     standIn.script(UNREAD, { kind: 'delay', ms: 500 })
     await startTestApp()
-    await until(() => standIn.received(UNREAD).length === 1)
+    await expect.poll(() => standIn.received(UNREAD)).toHaveLength(1)
     await push(ACCOUNT)
     const home = pages[0]!
-    await until(() => home.context.bar.redDots[0] === true)
+    await expect.poll(() => home.context.bar.redDots[0]).toBe(true)
     await settle()
     expect(route()).toBe(ACCOUNT)
     expect(redDot()).toBe(false)
     await back()
-    await until(redDot)
+    await expect.poll(redDot).toBeTruthy()
   })
 
   it('leaves the dot as it is on a refused count', async () => {
     await logIn()
     await openHome()
-    await until(redDot)
+    await expect.poll(redDot).toBeTruthy()
     standIn.script(UNREAD, { kind: 'code500', message: '消息服务繁忙' })
     await tapAndWaitFor(NOTICE, () => runHooks(currentPage()!.context, 'titleButtonTap', { index: 0 }))
     await back()
-    await until(() => standIn.received(UNREAD).length === 2)
+    await expect.poll(() => standIn.received(UNREAD)).toHaveLength(2)
     await settle()
     expect(redDot()).toBe(true)
   })
@@ -364,19 +373,19 @@ describe('the duties of the hooks', () => {
     writeStorage(LOGIN_TYPE_KEY, 'register')
     await openHome()
     // The popup's code loads when it is first asked for.
-    await until(() => find('new-member-popup') !== null)
+    await expect.poll(() => find('new-member-popup')).not.toBeNull()
     expect(find('new-member-popup')?.textContent).toContain('恭喜你获得新人福利试用会员免费领取资格')
     await tapAndWaitFor(MEMBER_BUY, () => find('new-member-go')!.click())
     await back()
-    await until(() => find('new-member-popup') === null)
+    await expect.poll(() => find('new-member-popup')).toBeNull()
   })
 
   it('closes the new-member popup by its close picture, and offers none for another login type', async () => {
     writeStorage(LOGIN_TYPE_KEY, 'register')
     await openHome()
-    await until(() => find('new-member-close') !== null)
+    await expect.poll(() => find('new-member-close')).not.toBeNull()
     find('new-member-close')!.click()
-    await until(() => find('new-member-popup') === null)
+    await expect.poll(() => find('new-member-popup')).toBeNull()
     writeStorage(LOGIN_TYPE_KEY, 'login')
     await reopenHome()
     expect(find('new-member-popup')).toBeNull()
@@ -399,7 +408,7 @@ describe('tao-passwords', () => {
   it('opens the link popup for a tao-password on the clipboard', async () => {
     await navigator.clipboard.writeText(SHARED_TAO_PASSWORD_TEXT)
     await openHome()
-    await until(() => linkPopup() !== null)
+    await expect.poll(linkPopup).not.toBeNull()
     expect(linkPopup()!.textContent).toContain(known!.content)
     expect(linkPopup()!.querySelector('img')?.getAttribute('src')).toContain(known!.picture)
   })
@@ -413,7 +422,7 @@ describe('tao-passwords', () => {
     field.dispatchEvent(new Event('input', { bubbles: true }))
     await settle()
     byText(document, '.layer-button', '确定').click()
-    await until(() => openLayers.some((layer) => layer.kind === 'msg'))
+    await expect.poll(() => openLayers.map((layer) => layer.kind)).toContain('msg')
     expect(openLayers.find((layer) => layer.kind === 'msg')).toMatchObject({ content: NOT_RECOGNISED_MSG })
     expect(parseRequests().at(-1)).toMatchObject({ tkl: '随便写的' })
   })
@@ -421,7 +430,7 @@ describe('tao-passwords', () => {
   it('"查看详情" pushes the goods-link route with the address encoded once, the popup open on return', async () => {
     await navigator.clipboard.writeText(SHARED_TAO_PASSWORD_TEXT)
     await openHome()
-    await until(() => linkPopup() !== null)
+    await expect.poll(linkPopup).not.toBeNull()
     await tapAndWaitFor(SHOP_LINK_WEBVIEW, () => find('link-go-product')!.click())
     const url = `${standIn.server.settings.tmallItemBase}/item.htm?id=${known!.goodsId}`
     expect(currentPage()?.query.goodsUrl).toBe(url)
@@ -436,7 +445,7 @@ describe('tao-passwords', () => {
       json({ code: 1, url: 'javascript:alert(1)', picUrl: '', content: '坏链接' }),
     )
     await openHome()
-    await until(() => linkPopup() !== null)
+    await expect.poll(linkPopup).not.toBeNull()
     find('link-go-product')!.click()
     await settle()
     expect(pages).toHaveLength(1)

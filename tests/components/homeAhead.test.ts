@@ -1,10 +1,10 @@
 import type { Component } from 'vue'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { currentPage, writeStorage } from '@/runtime'
 import { toastSlot } from '@/runtime/ui/toast.ts'
 import { FIRST_NOTICE_KEY } from '@/app/core/storageKeys.ts'
 import { fixtureAds } from '../../server/fixtures/ads.ts'
-import { settle, startTestApp, topPageElement, until } from '../support/app.ts'
+import { settle, startTestApp, topPageElement, WAIT } from '../support/app.ts'
 import { useStandIn } from '../support/standIn.ts'
 
 const standIn = useStandIn()
@@ -41,15 +41,17 @@ beforeEach(() => {
 describe('the first screen asks while its code loads', () => {
   it('sends the ads and feed page 1 before the home screen has loaded, and the screen takes both answers', async () => {
     const { arrive, started } = startWithHomeHeldBack()
-    await until(() => asked().ads === 1 && asked().feed === 1)
+    await vi.waitFor(() => {
+      expect(asked().ads).toBe(1)
+      expect(asked().feed).toBe(1)
+    }, WAIT)
     expect(currentPage()).toBeUndefined()
     arrive()
     await started
-    await until(
-      () =>
-        cards().length === 10 &&
-        slides().length === fixtureAds(new URL(standIn.server.settings.serviceBase).origin).length,
-    )
+    await vi.waitFor(() => {
+      expect(cards()).toHaveLength(10)
+      expect(slides()).toHaveLength(fixtureAds(new URL(standIn.server.settings.serviceBase).origin).length)
+    }, WAIT)
     await settle()
     expect(asked()).toEqual({ ads: 1, feed: 1 })
   })
@@ -57,12 +59,12 @@ describe('the first screen asks while its code loads', () => {
   it("reports a refused page sent ahead through the screen's own request, once", async () => {
     standIn.script(PROXY, { kind: 'code500', message: '商品服务繁忙' })
     const { arrive, started } = startWithHomeHeldBack()
-    await until(() => asked().feed === 1)
+    await expect.poll(() => asked().feed).toBe(1)
     await settle()
     expect(toastSlot.value).toBeNull()
     arrive()
     await started
-    await until(() => toastSlot.value?.title === '商品服务繁忙')
+    await expect.poll(() => toastSlot.value?.title).toBe('商品服务繁忙')
     expect(cards()).toHaveLength(0)
     expect(asked().feed).toBe(1)
   })
@@ -70,7 +72,7 @@ describe('the first screen asks while its code loads', () => {
   it("starts loading the first slide's picture at high priority once the ads are in, before the screen has loaded", async () => {
     const { arrive, started } = startWithHomeHeldBack()
     const [first] = fixtureAds(new URL(standIn.server.settings.serviceBase).origin)
-    await until(() => preloadedPictures().length > 0)
+    await expect.poll(() => preloadedPictures().length).toBeGreaterThan(0)
     expect(currentPage()).toBeUndefined()
     expect(preloadedPictures()).toEqual([{ href: first!.image, priority: 'high' }])
     arrive()
@@ -81,7 +83,7 @@ describe('the first screen asks while its code loads', () => {
     const ads = fixtureAds(new URL(standIn.server.settings.serviceBase).origin)
     standIn.script(ADS, { kind: 'json', body: { code: 500, message: '广告服务繁忙', data: ads } })
     const { arrive, started } = startWithHomeHeldBack()
-    await until(() => asked().ads === 1)
+    await expect.poll(() => asked().ads).toBe(1)
     arrive()
     await started
     await settle()

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { back, currentPage } from '@/runtime'
 import { settings } from '@/app/core/settings.ts'
 import {
@@ -10,7 +10,7 @@ import {
   PRIVACY_POLICY,
   USER_AGREEMENT,
 } from '@/app/core/routes.ts'
-import { settle, startTestApp, topPageElement, until } from '../support/app.ts'
+import { settle, startTestApp, topPageElement, WAIT } from '../support/app.ts'
 import { byText } from '../support/input.ts'
 import { useStandIn } from '../support/standIn.ts'
 
@@ -28,7 +28,10 @@ const frameSrc = () => top().querySelector('[data-testid="web-page-frame"]')?.ge
 
 async function open(url: string) {
   await startTestApp({ url })
-  await until(() => route() === url && top().querySelector('.page-body > :not(.placeholder)') !== null)
+  await vi.waitFor(() => {
+    expect(route()).toBe(url)
+    expect(top().querySelector('.page-body > :not(.placeholder)')).not.toBeNull()
+  }, WAIT)
   await settle()
 }
 
@@ -120,9 +123,9 @@ describe('the fixed information screens', () => {
   ])('from %s the tap on %s %s pushes %s, and back returns', async (from, selector, text, to) => {
     await open(from)
     byText(top(), selector, text).click()
-    await until(() => route() === to)
+    await expect.poll(route).toBe(to)
     await back()
-    await until(() => route() === from)
+    await expect.poll(route).toBe(from)
   })
 
   it('asks nothing of the service on any of them', async () => {

@@ -5,7 +5,6 @@ import { useLater, type LaterTurn } from '@/runtime'
 import { Carousel } from '@/controls/carousel/index.ts'
 import FeedChunk from '@/components/feeds/FeedChunk.vue'
 import type { DataokeGoods } from '@common/wire/dataoke.ts'
-import { until } from '../support/app.ts'
 
 const aGoods = (n: number): DataokeGoods => ({
   goodsId: `g${n}`,
@@ -59,7 +58,7 @@ describe('parts of a screen that mount later', () => {
     const wrapper = place(Screen)
     await nextTick()
     expect(placedParts(wrapper)).toEqual([])
-    await until(() => placedParts(wrapper).length === 4)
+    await expect.poll(() => placedParts(wrapper)).toHaveLength(4)
     expect(turns).toEqual(['upper', 'lower', 'slides', 'cards'])
   })
 
@@ -91,7 +90,7 @@ describe('what the first screen draws at once', () => {
     const wrapper = place(Slides)
     await nextTick()
     expect(slideContents(wrapper)).toEqual(['a', '', ''])
-    await until(() => slideContents(wrapper).join('') === 'abc')
+    await expect.poll(() => slideContents(wrapper).join('')).toBe('abc')
   })
 
   it('draws every slide once the member touches the carousel, before it moves', async () => {
@@ -110,7 +109,7 @@ describe('what the first screen draws at once', () => {
     await nextTick()
     const titles = () => wrapper.findAll('.feed-card-title').map((title) => title.text())
     expect(titles()).toEqual(['goods0', 'goods1', 'goods2', 'goods3'])
-    await until(() => titles().length === 10)
+    await expect.poll(titles).toHaveLength(10)
     expect(titles()).toEqual(goods.map((item) => item.title))
   })
 

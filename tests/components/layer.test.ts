@@ -3,7 +3,7 @@ import { defineComponent, h, resolveComponent } from 'vue'
 import { push } from '@/runtime'
 import { layer } from '@/controls/layer/index.ts'
 import { openLayers } from '@/controls/layer/service.ts'
-import { settle, startTestApp, topPageElement, until } from '../support/app.ts'
+import { settle, startTestApp, topPageElement } from '../support/app.ts'
 import { ProbeScreen } from '../support/probeScreen.ts'
 
 /** A screen that places the global controls without declaring them. */
@@ -23,7 +23,7 @@ async function startOnPlacingScreen() {
     screens: { 'pages/index/index': ProbeScreen, 'pages/set/set': ProbeScreen, [ROUTE]: PlacingScreen },
   })
   await push('/' + ROUTE)
-  await until(() => !!topPageElement().querySelector('[data-testid="load-more"]'))
+  await expect.poll(() => topPageElement().querySelector('[data-testid="load-more"]')).toBeTruthy()
   await settle()
 }
 
@@ -33,7 +33,7 @@ describe('controls every page may place', () => {
   it('load on first use without being declared', async () => {
     await startOnPlacingScreen()
     expect(topPageElement().querySelector('.load-more-text')?.textContent).toBe('我是有底线的')
-    await until(() => !!topPageElement().querySelector('[data-testid="back-top"]'))
+    await expect.poll(() => topPageElement().querySelector('[data-testid="back-top"]')).toBeTruthy()
   })
 })
 
@@ -42,12 +42,12 @@ describe('the layer service', () => {
     await startOnPlacingScreen()
     layer.load(3, { content: '下单中...' })
     const loadingText = () => topPageElement().querySelector('.layer-loading-text')
-    await until(() => loadingText() !== null)
+    await expect.poll(loadingText).not.toBeNull()
     expect(loadingText()?.textContent).toBe('下单中...')
     await push('/pages/set/set')
     layer.msg('添加购物车成功~')
     const shellMessage = () => document.querySelector('.phone > [data-testid="layer-host"] .layer-msg')
-    await until(() => shellMessage() !== null)
+    await expect.poll(shellMessage).not.toBeNull()
     expect(shellMessage()?.textContent).toBe('添加购物车成功~')
     expect(topPageElement().querySelector('[data-testid="layer-host"]')).toBeNull()
   })
@@ -67,7 +67,7 @@ describe('the layer service', () => {
     await startOnPlacingScreen()
     const entered: string[] = []
     layer.prompt({ title: '请输入淘口令', formType: 2 }, (value) => entered.push(value))
-    await until(() => topPageElement().querySelector('textarea') !== null)
+    await expect.poll(() => topPageElement().querySelector('textarea')).not.toBeNull()
     const confirm = () => topPageElement().querySelector<HTMLButtonElement>('.layer-button.confirm')!.click()
     confirm()
     await settle()

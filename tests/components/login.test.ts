@@ -4,7 +4,7 @@ import { toastSlot } from '@/runtime/ui/toast.ts'
 import { MOBILE_BLANK_TEXT, MOBILE_WRONG_TEXT } from '@/app/account/login.ts'
 import { LOGIN } from '@/app/core/routes.ts'
 import { TOKEN_KEY } from '@/app/core/storageKeys.ts'
-import { settle, startTestApp, topPageElement, until } from '../support/app.ts'
+import { settle, startTestApp, topPageElement } from '../support/app.ts'
 import { byText, typeInto } from '../support/input.ts'
 import { useStandIn } from '../support/standIn.ts'
 
@@ -20,7 +20,7 @@ describe('the login screen', () => {
   it('leaves at once for the home screen, as the only page, when a token is saved', async () => {
     writeStorage(TOKEN_KEY, 'a1b2c3')
     await startTestApp({ url: LOGIN, launch: false })
-    await until(() => currentPage()?.route === 'pages/index/index')
+    await expect.poll(() => currentPage()?.route).toBe('pages/index/index')
     expect(pages.map((p) => p.route)).toEqual(['pages/index/index'])
   })
 
@@ -65,7 +65,7 @@ describe('the login screen', () => {
     const screen = await openLogin()
     typeInto(screen.querySelector('input'), '13912345678')
     byText(screen, 'button', '获取短信验证码').click()
-    await until(() => currentPage()?.route === 'pages/public/verify/verify')
+    await expect.poll(() => currentPage()?.route).toBe('pages/public/verify/verify')
     expect(currentPage()?.query).toEqual({ phoneNum: '13912345678' })
     expect(pages).toHaveLength(2)
   })
@@ -81,7 +81,7 @@ describe('the login screen', () => {
     const button = byText(screen, 'button', '获取短信验证码')
     button.click()
     button.click()
-    await until(() => codesAsked().length > 0)
+    await expect.poll(() => codesAsked().length).toBeGreaterThan(0)
     await settle()
     expect(pages.map((p) => p.route)).toEqual(['pages/public/login', 'pages/public/verify/verify'])
     expect(codesAsked()).toHaveLength(1)
@@ -93,13 +93,13 @@ describe('the login screen', () => {
   ])('opens %s above itself', async (link, route) => {
     const screen = await openLogin()
     byText(screen, 'a', link).click()
-    await until(() => currentPage()?.route === route)
+    await expect.poll(() => currentPage()?.route).toBe(route)
     expect(pages.map((p) => p.route)).toEqual(['pages/public/login', route])
   })
 
   it('goes back to the home tab by its arrow', async () => {
     const screen = await openLogin()
     screen.querySelector<HTMLElement>('button[aria-label="返回"]')!.click()
-    await until(() => currentPage()?.route === 'pages/index/index')
+    await expect.poll(() => currentPage()?.route).toBe('pages/index/index')
   })
 })

@@ -3,7 +3,7 @@ import { currentPage } from '@/runtime'
 import { openModals } from '@/runtime/ui/modal.ts'
 import { useAppState } from '@/app/core/appState.ts'
 import { LOGIN_GATE_TEXT, passLoginGate } from '@/app/account/loginGate.ts'
-import { startTestApp, until } from '../support/app.ts'
+import { startTestApp } from '../support/app.ts'
 import { useStandIn } from '../support/standIn.ts'
 
 useStandIn()
@@ -25,6 +25,6 @@ describe('the login gate', () => {
       [LOGIN_GATE_TEXT, false, '去登录'],
     ])
     openModals[0]!.answer(true)
-    await until(() => currentPage()?.route === 'pages/public/login')
+    await expect.poll(() => currentPage()?.route).toBe('pages/public/login')
   })
 })

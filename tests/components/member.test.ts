@@ -6,7 +6,7 @@ import { LOGIN_GATE_TEXT } from '@/app/account/loginGate.ts'
 import { HOME, MEMBER_BUY, PAY_SUCCESS } from '@/app/core/routes.ts'
 import { LOGIN_TYPE_KEY } from '@/app/core/storageKeys.ts'
 import { ProbeScreen } from '../support/probeScreen.ts'
-import { settle, startTestApp, topPageElement, until } from '../support/app.ts'
+import { settle, startTestApp, topPageElement, WAIT } from '../support/app.ts'
 import { logInMember } from '../support/member.ts'
 import { useStandIn } from '../support/standIn.ts'
 import { recordToasts } from '../support/toasts.ts'
@@ -39,7 +39,10 @@ async function openMember(fields: Partial<UserInfo> = {}) {
   await startTestApp({ url: HOME, screens: { 'pages/index/index': ProbeScreen } })
   const member = logInMember(standIn, fields)
   await push(MEMBER_BUY)
-  await until(() => boxes().length > 0 && standIn.received(USER).length > 0)
+  await vi.waitFor(() => {
+    expect(boxes().length).toBeGreaterThan(0)
+    expect(standIn.received(USER).length).toBeGreaterThan(0)
+  }, WAIT)
   await settle()
   return member
 }
@@ -54,7 +57,7 @@ async function choosePoints(points: number) {
 async function buy(typeIndex: number) {
   boxes()[typeIndex]!.click()
   byTestId('buy')!.click()
-  await until(() => byTestId('points-panel') !== null)
+  await expect.poll(() => byTestId('points-panel')).not.toBeNull()
 }
 
 describe('the membership purchase screen', () => {
@@ -82,7 +85,7 @@ describe('the membership purchase screen', () => {
     writeStorage(LOGIN_TYPE_KEY, 'register')
     logInMember(standIn)
     await push(MEMBER_BUY)
-    await until(() => boxes().length === 4)
+    await expect.poll(boxes).toHaveLength(4)
     expect(boxes()[3]!.classList.contains('selected')).toBe(true)
     expect([text('level-title'), quotaCaption()]).toEqual(['钻石会员', '至高额度300'])
   })
@@ -92,7 +95,7 @@ describe('the membership purchase screen', () => {
     await startTestApp({ url: HOME, screens: { 'pages/index/index': ProbeScreen } })
     logInMember(standIn)
     await push(MEMBER_BUY)
-    await until(() => standIn.received(USER).length > 0)
+    await expect.poll(() => standIn.received(USER).length).toBeGreaterThan(0)
     await settle()
     byTestId('buy')!.click()
     await settle()
@@ -113,7 +116,10 @@ describe('the membership purchase screen', () => {
     await choosePoints(99999)
     expect(text('points-worth')).toBe(`100积分可抵扣￥1元, 已优惠 ${yuan} 元`)
     byTestId('confirm')!.click()
-    await until(() => toasts.includes('购买会员成功!') && standIn.received(USER).length === 2)
+    await vi.waitFor(() => {
+      expect(toasts).toContain('购买会员成功!')
+      expect(standIn.received(USER)).toHaveLength(2)
+    }, WAIT)
     expect(standIn.received(ORDER)).toEqual([expect.objectContaining({ useIntegral: max })])
     expect(wallet).not.toHaveBeenCalled()
     expect([member.integral, member.memberType]).toEqual([integral - max, typeIndex + 1])
@@ -129,7 +135,7 @@ describe('the membership purchase screen', () => {
     expect(text('points-worth')).toBe('100积分可抵扣￥1元, 已优惠 5 元')
     byTestId('confirm')!.click()
     byTestId('confirm')!.click()
-    await until(() => toasts.includes('购买会员成功!'))
+    await expect.poll(() => toasts).toContain('购买会员成功!')
     expect(standIn.received(ORDER)).toEqual([
       {
         type: 0,
@@ -156,10 +162,14 @@ describe('the membership purchase screen', () => {
     if (button === 'confirm') await buy(typeIndex)
     else boxes()[typeIndex]!.click()
     byTestId(button)!.click()
-    await until(() => toasts.includes('网络不可用'))
+    await expect.poll(() => toasts).toContain('网络不可用')
     await settle()
     byTestId(button)!.click()
-    await until(() => toasts.includes('购买会员成功!') || '/' + currentPage()?.route === PAY_SUCCESS)
+    await vi.waitFor(
+      () =>
+        expect(toasts.includes('购买会员成功!') || '/' + currentPage()?.route === PAY_SUCCESS).toBeTruthy(),
+      WAIT,
+    )
     const [sent, retried] = standIn.received(ORDER) as Array<{ requestKey: string }>
     expect(retried!.requestKey).toBe(sent!.requestKey)
     expect(ledger().ordersOf(member)).toMatchObject([{ status: 3 }])
@@ -172,7 +182,7 @@ describe('the membership purchase screen', () => {
       await buy(0)
       await choosePoints(990)
       byTestId('confirm')!.click()
-      await until(() => toasts.filter((title) => title === '购买会员成功!').length === bought)
+      await expect.poll(() => toasts.filter((title) => title === '购买会员成功!')).toHaveLength(bought)
     }
     expect(ledger().ordersOf(member)).toHaveLength(2)
     expect(member.integral).toBe(20)
@@ -189,10 +199,10 @@ describe('the membership purchase screen', () => {
       await buy(0)
       await choosePoints(5)
       byTestId('confirm')!.click()
-      await until(() => standIn.received(USER).length === 2)
-      await until(() => byTestId('points-panel') === null)
+      await expect.poll(() => standIn.received(USER)).toHaveLength(2)
+      await expect.poll(() => byTestId('points-panel')).toBeNull()
       await buy(0)
-      await until(() => text('points-held') === '您当前积分为: 0')
+      await expect.poll(() => text('points-held')).toBe('您当前积分为: 0')
     },
   )
 
@@ -202,9 +212,9 @@ describe('the membership purchase screen', () => {
     await openMember({ integral: 0 })
     await buy(0)
     byTestId('confirm')!.click()
-    await until(() => openModals.length === 1)
+    await expect.poll(() => openModals).toHaveLength(1)
     expect(openModals[0]!.content).toBe('支付失败,原因为: requestPayment:fail missing orderInfo')
-    await until(() => byTestId('points-panel') === null)
+    await expect.poll(() => byTestId('points-panel')).toBeNull()
     expect(wallet).not.toHaveBeenCalled()
   })
 
@@ -213,7 +223,7 @@ describe('the membership purchase screen', () => {
     const member = await openMember({ integral: 0 })
     await buy(1)
     byTestId('confirm')!.click()
-    await until(() => openModals.length === 1)
+    await expect.poll(() => openModals).toHaveLength(1)
     expect(openModals[0]!.content).toBe('支付失败,原因为: requestPayment:fail cancel')
     expect(ledger().ordersOf(member)[0]).toMatchObject({ status: 7, payMoney: 1999 })
     expect(member.member).toBeNull()
@@ -226,7 +236,7 @@ describe('the membership purchase screen', () => {
     await buy(0)
     await choosePoints(120)
     byTestId('confirm')!.click()
-    await until(() => toasts.includes('库存不足'))
+    await expect.poll(() => toasts).toContain('库存不足')
     await settle()
     expect(text('points-worth')).toContain('已优惠 1.2 元')
   })
@@ -236,7 +246,7 @@ describe('the membership purchase screen', () => {
     await buy(0)
     await choosePoints(120)
     screen().querySelector<HTMLElement>('[data-testid="popup-mask"]')!.click()
-    await until(() => byTestId('points-panel') === null)
+    await expect.poll(() => byTestId('points-panel')).toBeNull()
     await buy(0)
     expect(screen().querySelector<HTMLInputElement>('[data-testid="number-stepper-value"]')!.value).toBe('0')
   })
@@ -248,7 +258,7 @@ describe('the membership purchase screen', () => {
     await buy(0)
     await choosePoints(500)
     byTestId('confirm')!.click()
-    await until(() => wallet.mock.calls.length === 1)
+    await expect.poll(() => wallet.mock.calls).toHaveLength(1)
     expect(standIn.received(ORDER)).toEqual([expect.objectContaining({ useIntegral: 0 })])
   })
 
@@ -258,7 +268,7 @@ describe('the membership purchase screen', () => {
     boxes()[3]!.click()
     byTestId('buy')!.click()
     byTestId('buy')!.click()
-    await until(() => '/' + currentPage()?.route === PAY_SUCCESS)
+    await expect.poll(() => '/' + currentPage()?.route).toBe(PAY_SUCCESS)
     expect(standIn.received(ORDER)).toEqual([
       {
         type: 0,
@@ -275,7 +285,7 @@ describe('the membership purchase screen', () => {
   it('meets a guest with the login gate and asks for nothing', async () => {
     await startTestApp({ url: HOME, screens: { 'pages/index/index': ProbeScreen } })
     await push(MEMBER_BUY)
-    await until(() => openModals.length === 1)
+    await expect.poll(() => openModals).toHaveLength(1)
     expect(openModals[0]!.content).toBe(LOGIN_GATE_TEXT)
     expect([standIn.received(TYPES), standIn.received(USER)]).toEqual([[], []])
   })

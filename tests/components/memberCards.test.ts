@@ -6,7 +6,7 @@ import { openModals } from '@/runtime/ui/modal.ts'
 import { LOGIN_GATE_TEXT } from '@/app/account/loginGate.ts'
 import { HOME, MEMBER_CARDS } from '@/app/core/routes.ts'
 import { ProbeScreen } from '../support/probeScreen.ts'
-import { settle, startTestApp, topPageElement, until } from '../support/app.ts'
+import { settle, startTestApp, topPageElement } from '../support/app.ts'
 import { logInMember } from '../support/member.ts'
 import { useStandIn } from '../support/standIn.ts'
 
@@ -28,13 +28,13 @@ async function openCards(list?: unknown[]) {
   logInMember(standIn)
   if (list) standIn.script(FIND, { kind: 'json', body: { code: 200, data: list } })
   await push(MEMBER_CARDS)
-  await until(() => currentPage()?.route === MEMBER_CARDS.slice(1))
+  await expect.poll(() => currentPage()?.route).toBe(MEMBER_CARDS.slice(1))
 }
 
 describe('my membership cards', () => {
   it('shows each card with its picture, name, validity dates and the quota left, in the service’s order', async () => {
     await openCards([aCard(type(1, '银卡'), 800), aCard(type(1, '银卡'), 150), aCard(type(9, '黑卡'))])
-    await until(() => cards().length === 3)
+    await expect.poll(cards).toHaveLength(3)
     expect(cards().map((card) => card.querySelector('.card-title')?.textContent)).toEqual([
       '银卡',
       '银卡',
@@ -58,7 +58,7 @@ describe('my membership cards', () => {
     ['a card whose type is missing', [aCard(null)]],
   ])('draws %s without a crash', async (_, list) => {
     await openCards(list)
-    await until(() => standIn.received(FIND).length === 1)
+    await expect.poll(() => standIn.received(FIND)).toHaveLength(1)
     await settle()
     expect(cards().map((card) => card.querySelector('.card-title')?.textContent)).toEqual(list.map(() => ''))
   })
@@ -78,7 +78,7 @@ describe('my membership cards', () => {
       configureApp({ ...standIn.server.settings, serviceBase: 'http://127.0.0.1:9/service' })
     else standIn.script(FIND, fault)
     await push(MEMBER_CARDS)
-    await until(() => failedTip() !== undefined)
+    await expect.poll(failedTip).toBeDefined()
     expect(failedTip()).toBe('会员卡加载失败,请返回后重新进入')
     expect(cards()).toEqual([])
 
@@ -86,14 +86,14 @@ describe('my membership cards', () => {
     standIn.script(FIND, { kind: 'json', body: { code: 200, data: [aCard(type(1, '金卡'))] } })
     await back()
     await push(MEMBER_CARDS)
-    await until(() => cards().length === 1)
+    await expect.poll(cards).toHaveLength(1)
     expect(failedTip()).toBeUndefined()
   })
 
   it('meets a guest with the login gate and asks for nothing', async () => {
     await startTestApp({ url: HOME, screens: { 'pages/index/index': ProbeScreen } })
     await push(MEMBER_CARDS)
-    await until(() => openModals.length === 1)
+    await expect.poll(() => openModals).toHaveLength(1)
     expect(openModals[0]!.content).toBe(LOGIN_GATE_TEXT)
     expect(standIn.received(FIND)).toEqual([])
   })

@@ -9,7 +9,7 @@ import { FIRST_NOTICE_KEY, LAST_TIME_QUERY_UNREAD_KEY, TOKEN_KEY } from '@/app/c
 import { runHooks } from '@/runtime/lifecycle.ts'
 import { fixtureMessages } from '../../server/fixtures/messages.ts'
 import type { ScriptedAnswer } from '../../server/control.ts'
-import { settle, startTestApp, topPageElement, until } from '../support/app.ts'
+import { settle, startTestApp, topPageElement, WAIT } from '../support/app.ts'
 import { reachBottom } from '../support/pageEvents.ts'
 import { logInMember } from '../support/member.ts'
 import { useStandIn } from '../support/standIn.ts'
@@ -35,20 +35,20 @@ async function openAsMember() {
 
 async function openMessages() {
   await openAsMember()
-  await until(() => rows().length > 0)
+  await expect.poll(() => rows().length).toBeGreaterThan(0)
 }
 
 /** Reaches the bottom and waits until the page it asked is drawn. */
-async function nextPage(until_: () => boolean) {
+async function nextPage(wait: () => Promise<unknown>) {
   reachBottom()
-  await until(until_)
+  await wait()
   await settle()
 }
 
 describe('the messages screen', () => {
   it('shows the login gate over the empty picture and asks nothing without a member', async () => {
     await startTestApp({ url: NOTICE })
-    await until(() => openModals.length > 0)
+    await expect.poll(() => openModals.length).toBeGreaterThan(0)
     expect(openModals[0]!.content).toBe(LOGIN_GATE_TEXT)
     reachBottom()
     await settle()
@@ -65,11 +65,11 @@ describe('the messages screen', () => {
     expect(rows()[0]!.textContent).toContain('系统通知')
     expect(rows()[0]!.textContent).toContain(first!.content)
     reachBottom()
-    await until(() => rows().length === 12)
+    await expect.poll(rows).toHaveLength(12)
     expect(spinning()).toBe(false)
     const times = rows().map((row) => row.querySelector('.notice-time')!.textContent)
     expect(times.every((time) => /^\d{4}-\d\d-\d\d \d\d:\d\d$/.test(time ?? ''))).toBe(true)
-    await nextPage(() => endText() === '没有更多消息了')
+    await nextPage(() => expect.poll(endText).toBe('没有更多消息了'))
     reachBottom()
     await settle()
     expect(asked()).toEqual([1, 2, 3])
@@ -79,7 +79,7 @@ describe('the messages screen', () => {
   it('shows the empty picture and no list footer for a first page without messages', async () => {
     standIn.script(MSGS, json({ code: 200, data: { records: [] }, timestamp: 77 }))
     await openAsMember()
-    await until(() => asked().length === 1)
+    await expect.poll(asked).toHaveLength(1)
     await settle()
     expect(readStorage(LAST_TIME_QUERY_UNREAD_KEY)).toBe(77)
     await settle()
@@ -100,7 +100,7 @@ describe('the messages screen', () => {
     const toasts = recordToasts()
     standIn.script(MSGS, json(answer))
     await openAsMember()
-    await until(() => asked().length === 1)
+    await expect.poll(asked).toHaveLength(1)
     await settle()
     expect(readStorage(LAST_TIME_QUERY_UNREAD_KEY)).toBe(stored)
     if (answer.code === 500) expect(toasts).toContain('服务繁忙')
@@ -140,10 +140,10 @@ describe('the messages screen', () => {
     await openMessages()
     standIn.script(MSGS, { kind: 'code500', message: '服务繁忙' })
     reachBottom()
-    await until(() => asked().length === 2)
-    await until(() => !spinning())
+    await expect.poll(asked).toHaveLength(2)
+    await expect.poll(spinning).toBeFalsy()
     expect(rows()).toHaveLength(10)
-    await nextPage(() => rows().length === 12)
+    await nextPage(() => expect.poll(rows).toHaveLength(12))
     expect(asked()).toEqual([1, 2, 2])
   })
 
@@ -153,7 +153,7 @@ describe('the messages screen', () => {
     reachBottom()
     reachBottom()
     reachBottom()
-    await until(() => rows().length === 12)
+    await expect.poll(rows).toHaveLength(12)
     await settle()
     expect(asked()).toEqual([1, 2])
   })
@@ -166,14 +166,14 @@ describe('the messages screen', () => {
     standIn.script(MSGS, { kind: 'delay', ms: 1300 }, { kind: 'delay', ms: 700 })
     reachBottom()
     startPullDownRefresh()
-    await until(() => asked().length === 3)
+    await expect.poll(asked).toHaveLength(3)
     expect(rows()).toHaveLength(10)
-    await until(() => currentPage()?.context.refreshing === false)
+    await expect.poll(() => currentPage()?.context.refreshing).toBe(false)
     await settle()
     watcher.disconnect()
     expect(most).toBe(10)
     expect(rows()).toHaveLength(10)
-    await nextPage(() => rows().length === 12)
+    await nextPage(() => expect.poll(rows).toHaveLength(12))
     expect(asked()).toEqual([1, 2, 1, 2])
   })
 
@@ -183,22 +183,22 @@ describe('the messages screen', () => {
     standIn.script(MSGS, { kind: 'delay', ms: 300 })
     startPullDownRefresh()
     rows()[0]!.click()
-    await until(() => '/' + currentPage()?.route === NOTICE_WEBVIEW)
-    await until(() => asked().length === 2)
-    await until(() => messages.context.refreshing === false)
+    await expect.poll(() => '/' + currentPage()?.route).toBe(NOTICE_WEBVIEW)
+    await expect.poll(asked).toHaveLength(2)
+    await expect.poll(() => messages.context.refreshing).toBe(false)
   })
 
   it('shows page 1 again after a pull-down at the end, and lets the bottom ask page 2 again', async () => {
     await openMessages()
-    await nextPage(() => rows().length === 12)
-    await nextPage(() => endText() !== null)
+    await nextPage(() => expect.poll(rows).toHaveLength(12))
+    await nextPage(() => expect.poll(endText).not.toBeNull())
     startPullDownRefresh()
-    await until(() => asked().length === 4)
-    await until(() => currentPage()?.context.refreshing === false)
+    await expect.poll(asked).toHaveLength(4)
+    await expect.poll(() => currentPage()?.context.refreshing).toBe(false)
     await settle()
     expect(rows()).toHaveLength(10)
     expect(endText()).toBeNull()
-    await nextPage(() => rows().length === 12)
+    await nextPage(() => expect.poll(rows).toHaveLength(12))
     expect(asked()).toEqual([1, 2, 3, 1, 2])
   })
 })
@@ -222,7 +222,10 @@ describe('a tap on a message', () => {
     const message = fixture()[index]!
     if (message.type !== 1) expect(rows()[index]!.querySelector('.notice-kind')!.textContent).toBe('')
     rows()[index]!.click()
-    await until(() => '/' + currentPage()?.route === NOTICE_WEBVIEW && frame() !== null)
+    await vi.waitFor(() => {
+      expect('/' + currentPage()?.route).toBe(NOTICE_WEBVIEW)
+      expect(frame()).not.toBeNull()
+    }, WAIT)
     expect(frame()!.getAttribute('src')).toBe(message.url)
     expect(title()).toBe('')
     await back()
@@ -234,7 +237,7 @@ describe('a tap on a message', () => {
     await openMessages()
     const [first] = fixture()
     await push(noticeWebviewRoute(first!.url!, '春季上新 & 满199减30'))
-    await until(() => frame() !== null)
+    await expect.poll(frame).not.toBeNull()
     expect(title()).toBe('春季上新 & 满199减30')
     expect(frame()!.getAttribute('src')).toBe(first!.url)
   })
@@ -244,8 +247,8 @@ describe('a tap on a message', () => {
     const toasts = recordToasts()
     const index = fixture().findIndex((m) => m.url?.startsWith('javascript:'))
     rows()[index]!.click()
-    await until(() => '/' + currentPage()?.route === NOTICE_WEBVIEW)
-    await until(() => toasts.includes('该通知的地址无法打开'))
+    await expect.poll(() => '/' + currentPage()?.route).toBe(NOTICE_WEBVIEW)
+    await expect.poll(() => toasts).toContain('该通知的地址无法打开')
     expect(frame()).toBeNull()
   })
 })
@@ -259,12 +262,15 @@ describe('the home screen after the messages', () => {
     writeStorage(FIRST_NOTICE_KEY, 'agree')
     await startTestApp({ url: HOME })
     useAppState().login(member)
-    await until(redDot)
+    await expect.poll(redDot).toBeTruthy()
     // A phone clock far behind the service: only the service's own time can put the dot out.
     vi.spyOn(Date, 'now').mockReturnValueOnce(0)
     runHooks(currentPage()!.context, 'titleButtonTap', { index: 0 })
-    await until(() => '/' + currentPage()?.route === NOTICE && rows().length > 0)
+    await vi.waitFor(() => {
+      expect('/' + currentPage()?.route).toBe(NOTICE)
+      expect(rows().length).toBeGreaterThan(0)
+    }, WAIT)
     await back()
-    await until(() => !redDot())
+    await expect.poll(redDot).toBeFalsy()
   })
 })

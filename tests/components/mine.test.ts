@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { readStorage, removeStorage, switchTab } from '@/runtime'
 import { openModals } from '@/runtime/ui/modal.ts'
 import type { UserInfo } from '@common/wire/index.ts'
@@ -6,7 +6,7 @@ import { LOGIN_GATE_TEXT } from '@/app/account/loginGate.ts'
 import { HOME, MINE } from '@/app/core/routes.ts'
 import { USER_INFO_KEY } from '@/app/core/storageKeys.ts'
 import { ProbeScreen } from '../support/probeScreen.ts'
-import { settle, startTestApp, topPageElement, until } from '../support/app.ts'
+import { settle, startTestApp, topPageElement, WAIT } from '../support/app.ts'
 import { logInMember } from '../support/member.ts'
 import { useStandIn } from '../support/standIn.ts'
 
@@ -31,7 +31,10 @@ async function openMine(fields: Partial<UserInfo>, signed?: { countDay: number; 
   await settle()
   removeStorage(USER_INFO_KEY)
   await switchTab(MINE)
-  await until(() => readStorage(USER_INFO_KEY) !== '' && standIn.received('/sign-bean/isSigned').length > 0)
+  await vi.waitFor(() => {
+    expect(readStorage(USER_INFO_KEY)).not.toBe('')
+    expect(standIn.received('/sign-bean/isSigned').length).toBeGreaterThan(0)
+  }, WAIT)
   await settle()
   return member
 }
@@ -68,7 +71,7 @@ describe('the Mine tab', () => {
     ],
   ])('shows %s', async (_, fields, signed, texts, menu) => {
     await openMine(fields as Partial<UserInfo>, signed)
-    await until(() => text('sign-figure').replace(/\s+/g, '') === texts[2])
+    await expect.poll(() => text('sign-figure').replace(/\s+/g, '')).toBe(texts[2])
     const figures = ['sign-figure', 'quota-figure', 'integral-figure'].map((id) =>
       text(id).replace(/\s+/g, ''),
     )
@@ -82,37 +85,37 @@ describe('the Mine tab', () => {
 
   it('stores the record as the service sent it, avatar key and all', async () => {
     const member = await openMine({ nickName: '小鹿', headPhotoUrl: 'k1.png', integral: 7 })
-    await until(() => (readStorage<UserInfo>(USER_INFO_KEY) as UserInfo).integral === 7)
+    await expect.poll(() => (readStorage<UserInfo>(USER_INFO_KEY) as UserInfo).integral).toBe(7)
     member.integral = 8
     await switchTab(HOME)
     await switchTab(MINE)
-    await until(() => (readStorage<UserInfo>(USER_INFO_KEY) as UserInfo).integral === 8)
+    await expect.poll(() => (readStorage<UserInfo>(USER_INFO_KEY) as UserInfo).integral).toBe(8)
     expect((readStorage<UserInfo>(USER_INFO_KEY) as UserInfo).headPhotoUrl).toBe('k1.png')
   })
 
   it('reloads every figure on each show, and keeps the figures an answer refuses', async () => {
     const member = await openMine({ nickName: '小鹿', integral: 40 }, { countDay: 3, isSigned: true })
-    await until(() => text('sign-figure').startsWith('3'))
+    await expect.poll(() => text('sign-figure')).toMatch(/^3/)
     member.integral = 55
     standIn.script('/sign-bean/continuitySignDays', { kind: 'code500', message: '稍后再试' })
     await switchTab(HOME)
     await switchTab(MINE)
-    await until(() => text('integral-figure').startsWith('55'))
-    await until(() => standIn.received('/sign-bean/continuitySignDays').length === 2)
-    await until(() => standIn.received('/sign-bean/isSigned').length === 2)
-    await until(() => text('sign-figure').endsWith('去签到'))
+    await expect.poll(() => text('integral-figure')).toMatch(/^55/)
+    await expect.poll(() => standIn.received('/sign-bean/continuitySignDays')).toHaveLength(2)
+    await expect.poll(() => standIn.received('/sign-bean/isSigned')).toHaveLength(2)
+    await expect.poll(() => text('sign-figure')).toMatch(/去签到$/)
     expect(text('sign-figure').replace(/\s+/g, '')).toBe('3去签到')
   })
 
   it('meets a guest with the login gate on every show and asks nothing', async () => {
     await startOnHome()
     await switchTab(MINE)
-    await until(() => openModals.length === 1)
+    await expect.poll(() => openModals).toHaveLength(1)
     expect(openModals[0]!.content).toBe(LOGIN_GATE_TEXT)
     openModals[0]!.answer(false)
     await switchTab(HOME)
     await switchTab(MINE)
-    await until(() => openModals.length === 1)
+    await expect.poll(() => openModals).toHaveLength(1)
     const guestRequests = standIn.server.control
       .requests()
       .filter((r) => r.path.includes('-bean/') && (r.body as { token?: string }).token === '')

@@ -10,7 +10,7 @@ import { CANCEL_CONFIRM_TEXT, LIST_SETTLE_MS } from '@/app/orders/actions.ts'
 import { LOAD_DELAY_MS } from '@/app/orders/paging.ts'
 import { ORDER_DETAIL, ORDERS } from '@/app/core/routes.ts'
 import type { UserInfo } from '../../common/wire/index.ts'
-import { settle, startTestApp, topPageElement, until } from '../support/app.ts'
+import { settle, startTestApp, topPageElement } from '../support/app.ts'
 import { ProbeScreen } from '../support/probeScreen.ts'
 import { byText, swipe } from '../support/input.ts'
 import { aMember, logIn } from '../support/member.ts'
@@ -36,7 +36,7 @@ async function openOrders(member?: UserInfo, screens?: Record<string, Component>
   if (member) logIn(member)
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   await switchTab(ORDERS)
-  await until(() => currentPage()?.route === 'pages/order/order')
+  await expect.poll(() => currentPage()?.route).toBe('pages/order/order')
 }
 
 const screen = () => topPageElement()
@@ -57,8 +57,8 @@ const tab = (text: string) => byText(screen(), '.nav-item', text)
 /** Lets the wait before a page pass, then waits until list request `n` went out and its answer is drawn. */
 async function loaded(n: number, index = 0) {
   await vi.advanceTimersByTimeAsync(LOAD_DELAY_MS)
-  await until(() => standIn.received(LIST).length >= n)
-  await until(() => lineOf(index) !== 'loading')
+  await expect.poll(() => standIn.received(LIST).length).toBeGreaterThanOrEqual(n)
+  await expect.poll(() => lineOf(index)).not.toBe('loading')
   await settle()
 }
 
@@ -74,7 +74,7 @@ async function openWithGoodsOrder(options: Parameters<typeof addGoodsOrder>[2]) 
 describe('the order centre', () => {
   it('stops a guest at the login gate and asks nothing', async () => {
     await openOrders()
-    await until(() => openModals.length === 1)
+    await expect.poll(() => openModals).toHaveLength(1)
     expect(openModals[0]!.content).toBe(LOGIN_GATE_TEXT)
     await settle()
     expect(standIn.received(LIST)).toEqual([])
@@ -145,14 +145,14 @@ describe('the order centre', () => {
     await openOrders(member)
     expect(lineOf()).toBe('loading')
     await vi.advanceTimersByTimeAsync(LOAD_DELAY_MS)
-    await until(() => slide(0).querySelector('[data-testid="empty"]') !== null)
+    await expect.poll(() => slide(0).querySelector('[data-testid="empty"]')).not.toBeNull()
     expect(slide(0).querySelector('[data-testid="scroll-list"]')).toBeNull()
   })
 
   it('opens the detail from a card and the track from its button, never both', async () => {
     const { order: shipped } = await openWithGoodsOrder({ status: 1 })
     byText(cardOf(shipped.orderNum), 'button', '查看物流').click()
-    await until(() => currentPage()?.route === 'pages/order/logistics/logistics')
+    await expect.poll(() => currentPage()?.route).toBe('pages/order/logistics/logistics')
     expect(currentPage()?.query).toEqual({ orderNo: shipped.orderNum })
     expect(pages).toHaveLength(2)
   })
@@ -160,7 +160,7 @@ describe('the order centre', () => {
   it('hands the detail the card as the centre holds it', async () => {
     const { order: order } = await openWithGoodsOrder({ lines: 2 })
     cardOf(order.orderNum).click()
-    await until(() => currentPage()?.route === 'pages/order/orderDetail/orderDetail')
+    await expect.poll(() => currentPage()?.route).toBe('pages/order/orderDetail/orderDetail')
     const passed = JSON.parse(String(currentPage()?.query.orderData)) as Record<string, unknown>
     expect(passed).toMatchObject({ orderNum: order.orderNum, goodsData: [{ goodsNum: 1 }, { goodsNum: 2 }] })
   })
@@ -178,12 +178,13 @@ describe('moving and refreshing the order centre', () => {
     tab('全部').click()
     await settle(1)
     expect([refreshing(), cards(), lineOf()]).toEqual([true, [], 'loading'])
-    await loaded(2)
-    expect(cards()).toHaveLength(1)
-    await vi.advanceTimersByTimeAsync(INDICATOR_MS - LOAD_DELAY_MS - 1)
+    // Timed before any wait: each retry of a wait moves the held clock.
+    await vi.advanceTimersByTimeAsync(INDICATOR_MS - 1)
     expect(refreshing()).toBe(true)
     await vi.advanceTimersByTimeAsync(1)
     expect(refreshing()).toBe(false)
+    await expect.poll(() => lineOf()).not.toBe('loading')
+    expect(cards()).toHaveLength(1)
     await settle()
     expect(standIn.received(LIST)).toHaveLength(2)
   })
@@ -194,7 +195,7 @@ describe('moving and refreshing the order centre', () => {
     tab('全部').click()
     await loaded(2)
     cardOf(order.orderNum).click()
-    await until(() => currentPage()?.route === 'pages/order/orderDetail/orderDetail')
+    await expect.poll(() => currentPage()?.route).toBe('pages/order/orderDetail/orderDetail')
     expect(centre.context.refreshing).toBe(true)
     await vi.advanceTimersByTimeAsync(INDICATOR_MS - LOAD_DELAY_MS)
     expect(centre.context.refreshing).toBe(false)
@@ -224,7 +225,7 @@ describe('the order actions', () => {
 
   async function confirmCancel(card: HTMLElement) {
     byText(card, 'button', '取消订单').click()
-    await until(() => openLayers.some((l) => l.kind === 'dialog'))
+    await expect.poll(() => openLayers.map((l) => l.kind)).toContain('dialog')
     const dialog = openLayers.find((l) => l.kind === 'dialog')!
     expect([dialog.kind === 'dialog' && dialog.content, dialog.kind === 'dialog' && dialog.icon]).toEqual([
       CANCEL_CONFIRM_TEXT,
@@ -240,7 +241,7 @@ describe('the order actions', () => {
     const toasts = recordToasts()
     await confirmCancel(cardOf(order.orderNum, 1))
     expect(openLayers.map((l) => l.kind === 'loading' && l.content)).toEqual(['取消中...'])
-    await until(() => cards(1).length === 0)
+    await expect.poll(() => cards(1)).toHaveLength(0)
     expect(openLayers).toHaveLength(0)
     expect(toasts).toContain('取消成功')
     expect(member.useableQuota).toBe(order.orderMoney)
@@ -258,12 +259,12 @@ describe('the order actions', () => {
     expect(openLayers.filter((l) => l.kind === 'dialog')).toHaveLength(0)
     byText(card, 'button', '取消订单').click()
     expect(openLayers.filter((l) => l.kind === 'dialog')).toHaveLength(0)
-    await until(() => buttonsOf(cardOf(order.orderNum)).includes('删除订单'))
+    await expect.poll(() => buttonsOf(cardOf(order.orderNum))).toContain('删除订单')
     expect(standIn.received(CANCEL)).toHaveLength(1)
     expect(cardOf(order.orderNum).querySelector('.card-header')?.textContent).toContain('已关闭')
 
     await confirmCancel(cardOf(unpaid.orderNum))
-    await until(() => buttonsOf(cardOf(unpaid.orderNum))[0] === '删除订单')
+    await expect.poll(() => buttonsOf(cardOf(unpaid.orderNum))[0]).toBe('删除订单')
     const state = cardOf(unpaid.orderNum).querySelector<HTMLElement>('.card-state')!
     expect([state.textContent, state.style.color]).toEqual(['已关闭', '#909090'])
     expect(standIn.received(CANCEL)).toMatchObject([
@@ -276,7 +277,7 @@ describe('the order actions', () => {
     const { member, order: order } = await openWithGoodsOrder({ status: 4 })
     byText(cardOf(order.orderNum), 'button', '删除订单').click()
     expect(openLayers.map((l) => l.kind)).toEqual(['loading'])
-    await until(() => cards().length === 0)
+    await expect.poll(cards).toHaveLength(0)
     expect(standIn.server.context.ledger.ordersOf(member)).toEqual([])
   })
 
@@ -296,7 +297,7 @@ describe('the order actions', () => {
       ['on the next card before the first answer came', async () => {}, () => cards()[1]!],
       [
         'landing on the next card after the first left',
-        () => until(() => cards().length === 1),
+        () => expect.poll(cards).toHaveLength(1),
         () => cards()[0]!,
       ],
     ])('delete one order when the second is %s', async (_, between, secondTarget) => {
@@ -305,7 +306,7 @@ describe('the order actions', () => {
       deleteOn(cards()[0]!)
       await between()
       deleteOn(secondTarget())
-      await until(() => cards().length === 1)
+      await expect.poll(cards).toHaveLength(1)
       await settle()
       expect(standIn.received(DELETE)).toHaveLength(1)
       expect(standIn.server.context.ledger.ordersOf(member).map((o) => o.orderNum)).toEqual([next])
@@ -314,7 +315,7 @@ describe('the order actions', () => {
     it('open no detail for a second tap landing on the next card after the first left', async () => {
       await openWithTwoClosedOrders()
       deleteOn(cards()[0]!)
-      await until(() => cards().length === 1)
+      await expect.poll(cards).toHaveLength(1)
       cards()[0]!.querySelector<HTMLElement>('[data-testid="goods-line"]')!.click()
       await settle()
       expect(pages.map((p) => p.route)).toEqual(['pages/order/order'])
@@ -323,11 +324,11 @@ describe('the order actions', () => {
     it('let a later tap delete the next order once the list has settled', async () => {
       await openWithTwoClosedOrders()
       deleteOn(cards()[0]!)
-      await until(() => cards().length === 1)
+      await expect.poll(cards).toHaveLength(1)
       const settledAt = Date.now() + LIST_SETTLE_MS
       vi.spyOn(Date, 'now').mockImplementation(() => settledAt)
       deleteOn(cards()[0]!)
-      await until(() => cards().length === 0)
+      await expect.poll(cards).toHaveLength(0)
       expect(standIn.received(DELETE)).toHaveLength(2)
     })
   })
@@ -337,7 +338,7 @@ describe('the order actions', () => {
     configureApp({ ...standIn.server.settings, serviceBase: 'http://127.0.0.1:9/service' })
     byText(cardOf(order.orderNum), 'button', '删除订单').click()
     expect(openLayers).toHaveLength(1)
-    await until(() => openLayers.length === 0)
+    await expect.poll(() => openLayers).toHaveLength(0)
     expect(cards()).toHaveLength(1)
   })
 
@@ -349,7 +350,7 @@ describe('the order actions', () => {
     const toasts = recordToasts()
     byText(cardOf(order.orderNum, 3), 'button', '喜欢并购买').click()
     byText(cardOf(order.orderNum, 3), 'button', '喜欢并购买').click()
-    await until(() => toasts.includes('购买成功!'))
+    await expect.poll(() => toasts).toContain('购买成功!')
     await loaded(3, 3)
     expect(cards(3)).toHaveLength(0)
     expect(standIn.received('/order-bean/getPayParams')).toMatchObject([
@@ -375,7 +376,7 @@ describe('the order actions', () => {
     await loaded(1)
     const toasts = recordToasts()
     byText(cards()[0]!, 'button', '去付款').click()
-    await until(() => toasts.includes('购买会员成功!'))
+    await expect.poll(() => toasts).toContain('购买会员成功!')
     expect(standIn.received('/order-bean/getPayParams')).toMatchObject([
       { orderNo: unpaid.orderNum, payType: 2 },
     ])
@@ -391,7 +392,7 @@ describe('the order actions', () => {
     await openOrders(member)
     await loaded(1)
     byText(cards()[0]!, 'button', '去付款').click()
-    await until(() => openModals.length === 1)
+    await expect.poll(() => openModals).toHaveLength(1)
     expect([openModals[0]!.title, openModals[0]!.content, openModals[0]!.showCancel]).toEqual([
       '',
       '支付失败,原因为: requestPayment:fail cancel',
@@ -408,7 +409,7 @@ describe('the order actions', () => {
     await openOrders(member)
     await loaded(1)
     byText(cards()[0]!, 'button', '去付款').click()
-    await until(() => openModals.length === 1)
+    await expect.poll(() => openModals).toHaveLength(1)
     expect(openModals[0]!.content).toBe('支付失败,原因为: requestPayment:fail missing orderInfo')
   })
 })

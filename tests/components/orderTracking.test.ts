@@ -4,7 +4,7 @@ import { configureApp } from '@/app/core/appObject.ts'
 import type { ScriptedAnswer } from '../../server/control.ts'
 import { toastSlot } from '@/runtime/ui/toast.ts'
 import { LOGISTICS, ORDER_DETAIL } from '@/app/core/routes.ts'
-import { settle, startTestApp, topPageElement, until } from '../support/app.ts'
+import { settle, startTestApp, topPageElement } from '../support/app.ts'
 import { aMember } from '../support/member.ts'
 import { aGoodsLine, addGoodsOrder } from '../support/orders.ts'
 import { useStandIn } from '../support/standIn.ts'
@@ -17,7 +17,7 @@ const TRACK = '/order-bean/logisticDetails'
 async function open(route: string) {
   await startTestApp({ url: '/pages/user/aboutUs/aboutUs' })
   await push(route)
-  await until(() => topPageElement().dataset.route === route.slice(1).split('?')[0])
+  await expect.poll(() => topPageElement().dataset.route).toBe(route.slice(1).split('?')[0])
 }
 
 const screen = () => topPageElement()
@@ -35,7 +35,7 @@ describe('the courier tracking', () => {
 
   it('draws the courier, its label and every entry, the signed ones with the check node', async () => {
     const { toasts } = await track(2)
-    await until(() => texts('.entry-status').length > 0)
+    await expect.poll(() => texts('.entry-status').length).toBeGreaterThan(0)
     expect(toasts).toEqual(['加载订单中'])
     expect(toastSlot.value).toBeNull()
     expect(texts('.courier-name')).toEqual(['顺丰速运'])
@@ -53,7 +53,7 @@ describe('the courier tracking', () => {
 
   it('shows the empty control and a toast when the courier has nothing', async () => {
     const { toasts } = await track(0)
-    await until(() => screen().querySelector('[data-testid="empty"]') !== null)
+    await expect.poll(() => screen().querySelector('[data-testid="empty"]')).not.toBeNull()
     expect(toasts).toEqual(['加载订单中', '此订单暂无物流消息'])
     expect(failedTip()).toBeUndefined()
   })
@@ -72,21 +72,21 @@ describe('the courier tracking', () => {
       configureApp({ ...standIn.server.settings, serviceBase: 'http://127.0.0.1:9/service' })
     else standIn.script(TRACK, fault)
     const { order } = await track(2)
-    await until(() => failedTip() !== undefined)
+    await expect.poll(failedTip).toBeDefined()
     expect(failedTip()).toBe('物流信息加载失败,请返回后重新进入')
     expect(screen().querySelector('[data-testid="courier"]')).toBeNull()
 
     configureApp(standIn.server.settings)
     await back()
     await push(`${LOGISTICS}?orderNo=${encodeURIComponent(order.orderNum)}`)
-    await until(() => texts('.entry-status').length > 0)
+    await expect.poll(() => texts('.entry-status').length).toBeGreaterThan(0)
     expect(failedTip()).toBeUndefined()
   })
 
   it('keeps the empty header for an answer that names neither a track nor its absence', async () => {
     standIn.script(TRACK, { kind: 'json', body: { code: 200, data: { msg: '查询中' } } })
     await open(`${LOGISTICS}?orderNo=G1`)
-    await until(() => standIn.received(TRACK).length === 1)
+    await expect.poll(() => standIn.received(TRACK)).toHaveLength(1)
     await settle()
     expect(screen().querySelector('[data-testid="courier"]')).not.toBeNull()
     expect(screen().querySelector('[data-testid="empty"]')).toBeNull()
@@ -112,7 +112,7 @@ describe('the courier tracking', () => {
     standIn.script(TRACK, { kind: 'json', body: { code, message } })
     const toasts = recordToasts()
     await open(`${LOGISTICS}?orderNo=G1`)
-    await until(() => screen().querySelector('[data-testid="empty"]') !== null)
+    await expect.poll(() => screen().querySelector('[data-testid="empty"]')).not.toBeNull()
     expect(toasts.at(-1)).toBe(message)
   })
 })

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref, type Component } from 'vue'
 import { back, currentPage, pages, prePage, push, redirect, reopen, stopApp, switchTab } from '@/runtime'
 import { pageTable } from '@/pageTable.ts'
-import { settle, startTestApp, topPageElement, until } from '../support/app.ts'
+import { settle, startTestApp, topPageElement } from '../support/app.ts'
 import { loadedQueries, ProbeScreen, takeHooks } from '../support/probeScreen.ts'
 
 const everyRouteProbed = Object.fromEntries(pageTable.pages.map((p) => [p.route, ProbeScreen]))
@@ -177,7 +177,7 @@ describe('the browser history', () => {
     await go(push('/pages/set/editUserName/editUserName'))
     takeHooks()
     history.back()
-    await until(() => pages.length === 2)
+    await expect.poll(() => pages).toHaveLength(2)
     await settle()
     expect(takeHooks()).toEqual(['editUserName:unload', 'set:show'])
     expect(location.hash).toBe('#/pages/set/set')
@@ -190,7 +190,7 @@ describe('the browser history', () => {
     await go(push('/pages/set/editUserPwd/editUserPwd'))
     history.back()
     history.back()
-    await until(() => pages.length === 2)
+    await expect.poll(() => pages).toHaveLength(2)
     await settle()
     expect(routes()).toEqual(['pages/index/index', 'pages/set/set'])
     expect(location.hash).toBe('#/pages/set/set')
@@ -204,7 +204,7 @@ describe('the browser history', () => {
     expect(location.hash).toBe('#/pages/index/index')
     await go(push('/pages/set/set'))
     await go(switchTab('/pages/order/order'))
-    await until(() => location.hash === '#/pages/order/order')
+    await expect.poll(() => location.hash).toBe('#/pages/order/order')
     expect(routes()).toEqual(['pages/order/order'])
     // The entries of the closed pages are gone: the browser's back leaves the tab, never returns to them.
     history.back()
@@ -227,7 +227,7 @@ describe('the browser history', () => {
     await go(push('/pages/set/set'))
     history.pushState(null, '', '#/pages/user/aboutUs/aboutUs')
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
-    await until(() => currentPage()?.route === 'pages/user/aboutUs/aboutUs')
+    await expect.poll(() => currentPage()?.route).toBe('pages/user/aboutUs/aboutUs')
     expect(routes()).toEqual(['pages/user/aboutUs/aboutUs'])
   })
 })
@@ -237,10 +237,10 @@ describe('the way home from a page opened alone', () => {
 
   it('puts a home button where the back arrow would be, which reopens the home tab alone', async () => {
     await start('/pages/user/aboutUs/aboutUs')
-    await until(() => barOf().querySelector('.bar-home') !== null)
+    await expect.poll(() => barOf().querySelector('.bar-home')).not.toBeNull()
     expect(barOf().querySelector('.bar-back')).toBeNull()
     barOf().querySelector<HTMLElement>('.bar-home')!.click()
-    await until(() => currentPage()?.route === 'pages/index/index')
+    await expect.poll(() => currentPage()?.route).toBe('pages/index/index')
     await settle()
     expect(routes()).toEqual(['pages/index/index'])
     expect(document.querySelector('.tab-bar')).not.toBeNull()

@@ -6,7 +6,7 @@ import { useAppState } from '@/app/core/appState.ts'
 import { goodsLinkRoute } from '@/app/goods/goodsLink.ts'
 import { HAND_OVER_PREFIX, handOverAddress } from '@/app/partners/handOver.ts'
 import { CREATE_ORDER, PARTNER_ROUTES } from '@/app/core/routes.ts'
-import { startTestApp, until } from '../support/app.ts'
+import { startTestApp } from '../support/app.ts'
 import { useStandIn } from '../support/standIn.ts'
 
 const standIn = useStandIn()
@@ -145,7 +145,7 @@ describe('a hand-over', () => {
     const onBlocked = interceptions.mock.calls[0]![1]
     onBlocked(capture(productPage))
     expect(useAppState().orderData).toMatchObject({ goodsName: '纯棉T恤' })
-    await until(() => currentPage()?.route === CREATE_ORDER.slice(1))
+    await expect.poll(() => currentPage()?.route).toBe(CREATE_ORDER.slice(1))
     const handOverLines = log.mock.calls.filter(([line]) => String(line).startsWith('拿到的数据为:'))
     expect(handOverLines).toHaveLength(logged ? 1 : 0)
   })

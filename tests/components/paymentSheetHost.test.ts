@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { paymentSheet, requestPayment, usePaymentProvider, type PaymentResult } from '@/runtime'
-import { settle, startTestApp, until } from '../support/app.ts'
+import { settle, startTestApp } from '../support/app.ts'
 import { ProbeScreen } from '../support/probeScreen.ts'
 
 const SHEET_ORIGIN = 'http://pay.localhost:8400'
@@ -30,7 +30,7 @@ beforeEach(async () => {
     orderInfo: { prepayid: 'wx1' },
     complete: (result) => (outcome = result),
   })
-  await until(() => mask() !== null)
+  await expect.poll(mask).not.toBeNull()
 })
 
 afterEach(() => {
@@ -50,7 +50,7 @@ describe('the mask beside the payment sheet', () => {
 
   it('cancels the payment on a tap once the sheet has been in sight', async () => {
     await tapMask(400)
-    await until(() => outcome !== null)
+    await expect.poll(() => outcome).not.toBeNull()
     expect(outcome).toEqual({ errMsg: 'requestPayment:fail cancel' })
     expect(mask()).toBeNull()
   })

@@ -4,7 +4,7 @@ import { imagePreview } from '@/runtime/preview.ts'
 import { actionSheet } from '@/runtime/ui/actionSheet.ts'
 import { toastSlot } from '@/runtime/ui/toast.ts'
 import { pictureHost } from '../../server/partners/layout.ts'
-import { settle, startTestApp, until } from '../support/app.ts'
+import { settle, startTestApp } from '../support/app.ts'
 import { ProbeScreen } from '../support/probeScreen.ts'
 import { useStandIn } from '../support/standIn.ts'
 
@@ -14,7 +14,7 @@ describe('image preview', () => {
   it('shows the pictures full screen from the current one, and a tap closes it', async () => {
     await startTestApp({ screens: { 'pages/index/index': ProbeScreen } })
     previewImage({ urls: ['/a.png', '/b.png', '/c.png'], current: '/b.png' })
-    await until(() => preview() !== null)
+    await expect.poll(preview).not.toBeNull()
     expect(imagePreview.value?.index).toBe(1)
     expect([...preview()!.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
       '/a.png',
@@ -56,9 +56,9 @@ describe('the long-press actions of the preview', () => {
   async function longPress(options: Partial<PreviewImageOptions> = {}) {
     await startTestApp({ screens: { 'pages/index/index': ProbeScreen } })
     previewImage({ urls: [picture()], longPressActions: true, ...options })
-    await until(() => preview() !== null)
+    await expect.poll(preview).not.toBeNull()
     pointer('pointerdown', image())
-    await until(() => sheet() !== null)
+    await expect.poll(sheet).not.toBeNull()
   }
 
   it('offers to save the picture, and its cancel leaves the preview open until a tap beside the picture', async () => {
@@ -68,7 +68,7 @@ describe('the long-press actions of the preview', () => {
       '取消',
     ])
     sheetButton('取消').click()
-    await until(() => sheet() === null)
+    await expect.poll(sheet).toBeNull()
     expect(preview()).not.toBeNull()
     pointer('pointerdown', preview()!)
     preview()!.click()
@@ -95,7 +95,7 @@ describe('the long-press actions of the preview', () => {
     })
     await longPress({ urls: [picture('bag-1.png?v=1&sku=on')] })
     sheetButton('保存图片').click()
-    await until(() => downloads.length > 0)
+    await expect.poll(() => downloads.length).toBeGreaterThan(0)
     expect(downloads.map((link) => [link.href, link.download])).toEqual([['blob:saved-picture', 'bag-1.png']])
     expect(new Uint8Array(await saved[0]!.arrayBuffer()).subarray(1, 4)).toEqual(
       new TextEncoder().encode('PNG'),
@@ -106,7 +106,7 @@ describe('the long-press actions of the preview', () => {
   it('tells the member when the picture cannot be had, and keeps the preview open', async () => {
     await longPress({ urls: [standIn.server.url + '/static/goods/no-such-picture.png'] })
     sheetButton('保存图片').click()
-    await until(() => toastSlot.value !== null)
+    await expect.poll(() => toastSlot.value).not.toBeNull()
     expect(toastSlot.value?.title).toBe('保存失败')
     expect(preview()).not.toBeNull()
   })
@@ -117,7 +117,7 @@ describe('the long-press actions of the preview', () => {
   ])('offers nothing when %s', async (_, longPressActions, slide) => {
     await startTestApp({ screens: { 'pages/index/index': ProbeScreen } })
     previewImage({ urls: [picture()], longPressActions })
-    await until(() => preview() !== null)
+    await expect.poll(preview).not.toBeNull()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     pointer('pointerdown', image())
     pointer('pointermove', image(), 100 + slide)
@@ -134,7 +134,7 @@ describe('the long-press actions of the preview', () => {
     async (longPressActions, heldBack) => {
       await startTestApp({ screens: { 'pages/index/index': ProbeScreen } })
       previewImage({ urls: [picture()], longPressActions })
-      await until(() => preview() !== null)
+      await expect.poll(preview).not.toBeNull()
       const menu = new MouseEvent('contextmenu', { bubbles: true, cancelable: true })
       image().dispatchEvent(menu)
       expect(menu.defaultPrevented).toBe(heldBack)

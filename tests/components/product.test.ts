@@ -5,7 +5,7 @@ import { currentPage } from '@/runtime'
 import ProductCarousel from '@/components/product/ProductCarousel.vue'
 import { toastSlot } from '@/runtime/ui/toast.ts'
 import type { ScriptedAnswer } from '../../server/control.ts'
-import { settle, startTestApp, topPageElement, until } from '../support/app.ts'
+import { settle, startTestApp, topPageElement, WAIT } from '../support/app.ts'
 import { swipe } from '../support/input.ts'
 import { useStandIn } from '../support/standIn.ts'
 import { recordToasts } from '../support/toasts.ts'
@@ -35,7 +35,7 @@ describe('the product detail screen', () => {
     )
     await startTestApp({ url: `${PRODUCT}?goodsId=61` })
     expect(toastSlot.value?.title).toBe('点击了61')
-    await until(() => text('product-title') === '真丝衬衫')
+    await expect.poll(() => text('product-title')).toBe('真丝衬衫')
     const { dataokeAppKey, dataokeBase } = standIn.server.settings
     expect(asked()).toEqual([
       {
@@ -60,7 +60,7 @@ describe('the product detail screen', () => {
   ])('shows the discount %s as %s', async (discounts, shown) => {
     standIn.script(PROXY, details({ title: 't', discounts }))
     await startTestApp({ url: `${PRODUCT}?goodsId=1` })
-    await until(() => text('discount') === shown)
+    await expect.poll(() => text('discount')).toBe(shown)
   })
 
   it('asks nothing and keeps the fixed content without a goodsId or on a refusal', async () => {
@@ -111,9 +111,10 @@ describe('the product detail screen', () => {
       { flush: 'sync' },
     )
     el('buy')!.click()
-    await until(
-      () => toasts.includes(NO_CAPTURED_GOODS_TEXT) && currentPage()?.route === 'pages/product/product',
-    )
+    await vi.waitFor(() => {
+      expect(toasts).toContain(NO_CAPTURED_GOODS_TEXT)
+      expect(currentPage()?.route).toBe('pages/product/product')
+    }, WAIT)
     stop()
     expect(opened).toContain('pages/order/createOrder')
   })

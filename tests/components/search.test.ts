@@ -7,7 +7,7 @@ import { OLD_KEYS_KEY } from '@/app/core/storageKeys.ts'
 import type { DataokeGoods } from '@common/wire/dataoke.ts'
 import type { ScriptedAnswer } from '../../server/control.ts'
 import { watchAnswers } from '../support/answers.ts'
-import { settle, startTestApp, topPageElement, until } from '../support/app.ts'
+import { settle, startTestApp, topPageElement } from '../support/app.ts'
 import { reachBottom } from '../support/pageEvents.ts'
 import { useStandIn } from '../support/standIn.ts'
 
@@ -61,7 +61,7 @@ async function type(text: string) {
 
 async function pressSearch(expectedRequests = searches().length + 1) {
   el('[data-testid="search-bar-button"]')!.click()
-  await until(() => searches().length === expectedRequests)
+  await expect.poll(searches).toHaveLength(expectedRequests)
   await settle()
 }
 
@@ -79,7 +79,7 @@ describe('the search screen', () => {
       keyWords: '搜索商品',
     })
     expect(input().value).toBe('搜索商品')
-    await until(() => readStorage(OLD_KEYS_KEY) !== '')
+    await expect.poll(() => readStorage(OLD_KEYS_KEY)).not.toBe('')
     expect(JSON.parse(readStorage<string>(OLD_KEYS_KEY) as string)).toEqual(['搜索商品'])
     expect(all('result')).toHaveLength(3)
   })
@@ -99,7 +99,7 @@ describe('the search screen', () => {
     await type(keyword)
     await pressSearch()
     const expected = [keyword, ...stored.filter((k) => k !== keyword)].slice(0, 10)
-    await until(() => JSON.parse(readStorage<string>(OLD_KEYS_KEY) as string)[0] === keyword)
+    await expect.poll(() => JSON.parse(readStorage<string>(OLD_KEYS_KEY) as string)[0]).toBe(keyword)
     expect(JSON.parse(readStorage<string>(OLD_KEYS_KEY) as string)).toEqual(expected)
     await type('')
     expect(chips()).toEqual(expected)
@@ -125,7 +125,7 @@ describe('the search screen', () => {
     expect(footerText()).toBe('')
     await type('阔腿裤女')
     reachBottom()
-    await until(() => searches().length === 2)
+    await expect.poll(searches).toHaveLength(2)
     await settle()
     expect(searches()[1]).toMatchObject({ pageId: 2, pageSize: 20, keyWords: '阔腿裤' })
     expect(all('result')).toHaveLength(20)
@@ -139,7 +139,7 @@ describe('the search screen', () => {
     await type('格纹围巾')
     await pressSearch()
     reachBottom()
-    await until(() => searches().length === 2)
+    await expect.poll(searches).toHaveLength(2)
     await type('卫衣')
     await pressSearch(3)
     await answers.answered(PROXY, 1)
@@ -168,7 +168,7 @@ describe('the search screen', () => {
     await openSearch()
     await type('卫衣')
     input().dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
-    await until(() => searches().length === 1)
+    await expect.poll(searches).toHaveLength(1)
     expect(searches()[0]).toMatchObject({ keyWords: '卫衣' })
   })
 
@@ -179,7 +179,7 @@ describe('the search screen', () => {
     })
     await openSearch()
     await pressSearch()
-    await until(() => all('result').length > 0)
+    await expect.poll(() => all('result').length).toBeGreaterThan(0)
     const rows = all('result').map((row) => row.textContent ?? '')
     expect(rows).toHaveLength(2)
     expect([rows[0]!.includes(aGoods(1).title), rows[1]!.includes(aGoods(2).title)]).toEqual([true, true])
@@ -200,7 +200,7 @@ describe('the search screen', () => {
     expect(toastSlot.value?.title).toBe('此商品已下架')
     expect(currentPage()?.route).toBe('pages/search/search')
     all('result')[1]!.click()
-    await until(() => currentPage()?.route === 'pages/product/shopLinkWebview/shopLinkWebview')
+    await expect.poll(() => currentPage()?.route).toBe('pages/product/shopLinkWebview/shopLinkWebview')
     expect(currentPage()?.query.goodsUrl).toBe(`${standIn.server.settings.tmallItemBase}/item.htm?id=61`)
   })
 
@@ -212,7 +212,7 @@ describe('the search screen', () => {
     expect(all('result')).toHaveLength(5)
     await type('')
     expect(all('result')).toHaveLength(0)
-    await until(() => chips().length === 1)
+    await expect.poll(chips).toHaveLength(1)
     expect(chips()).toEqual(['卫衣'])
   })
 
@@ -220,15 +220,15 @@ describe('the search screen', () => {
     writeStorage(OLD_KEYS_KEY, JSON.stringify(['a', 'b']))
     await openSearch()
     el('[data-testid="history-clear"]')!.click()
-    await until(() => openModals.length === 1)
+    await expect.poll(() => openModals).toHaveLength(1)
     expect(openModals[0]).toMatchObject({ title: '', content: '确定清除历史搜索记录？', showCancel: true })
     openModals[0]!.answer(false)
     await settle()
     expect(chips()).toEqual(['a', 'b'])
     el('[data-testid="history-clear"]')!.click()
-    await until(() => openModals.length === 1)
+    await expect.poll(() => openModals).toHaveLength(1)
     openModals[0]!.answer(true)
-    await until(() => readStorage(OLD_KEYS_KEY) === '')
+    await expect.poll(() => readStorage(OLD_KEYS_KEY)).toBe('')
     expect(el('[data-testid="history"]')).toBeNull()
   })
 })
@@ -241,11 +241,11 @@ describe('suggestions', () => {
   it('greys the first occurrence of the typed text, case-sensitively', async () => {
     await openSearch()
     await type('T恤')
-    await until(() => rowTexts().length === 3)
+    await expect.poll(rowTexts).toHaveLength(3)
     expect(rowTexts()).toEqual(['T恤', 't恤女宽松', 'T恤男短袖'])
     expect(greyParts()).toEqual(['T恤', '', 'T恤'])
     await type('连衣裙')
-    await until(() => rowTexts()[0] === '连衣裙')
+    await expect.poll(() => rowTexts()[0]).toBe('连衣裙')
     const twice = all('suggestion-text').find((row) => row.textContent === '连衣裙 长款 连衣裙')!
     expect([...twice.children].map((part) => part.textContent)).toEqual(['', '连衣裙', ' 长款 连衣裙'])
   })
@@ -253,7 +253,7 @@ describe('suggestions', () => {
   it('shows a suggestion holding markup characters as text', async () => {
     await openSearch()
     await type('连衣裙')
-    await until(() => rowTexts().includes('<b>连衣裙</b>&amp;套装'))
+    await expect.poll(rowTexts).toContain('<b>连衣裙</b>&amp;套装')
     const row = all('suggestion-text').find((r) => r.textContent === '<b>连衣裙</b>&amp;套装')!
     expect(row.querySelector('b')).toBeNull()
   })
@@ -263,7 +263,7 @@ describe('suggestions', () => {
     await openSearch()
     await type('卫')
     await type('牛仔裤')
-    await until(() => rowTexts().length === 2)
+    await expect.poll(rowTexts).toHaveLength(2)
     await answers.answered('/sug', 0)
     expect(rowTexts()).toEqual(['牛仔裤', '牛仔裤女高腰'])
   })
@@ -284,13 +284,13 @@ describe('suggestions', () => {
     standIn.script(PROXY, results(1, 2, 2))
     await openSearch()
     await type('牛仔')
-    await until(() => rowTexts().length === 2)
+    await expect.poll(rowTexts).toHaveLength(2)
     all('suggestion-fill')[1]!.click()
     await nextTick()
     expect(input().value).toBe('牛仔裤女高腰')
     expect(searches()).toHaveLength(0)
     all('suggestion-text')[0]!.click()
-    await until(() => searches().length === 1)
+    await expect.poll(searches).toHaveLength(1)
     expect(searches()[0]).toMatchObject({ keyWords: '牛仔裤' })
     expect(input().value).toBe('牛仔裤')
   })

@@ -6,7 +6,7 @@ import { useAppState } from '@/app/core/appState.ts'
 import { urlList } from '@/app/core/appObject.ts'
 import { NO_NETWORK_TEXT, SERVER_ERROR_TEXT, sendRequest } from '@/app/service/sendRequest.ts'
 import type { ScriptedAnswer } from '../../server/control.ts'
-import { startTestApp, until } from '../support/app.ts'
+import { startTestApp, WAIT } from '../support/app.ts'
 import { useStandIn } from '../support/standIn.ts'
 
 const standIn = useStandIn()
@@ -107,7 +107,7 @@ describe('sendRequest', () => {
     expect(openModals[0]).toMatchObject({ showCancel: false, confirmText: '重新登录' })
 
     openModals[0]!.answer(true)
-    await until(() => currentPage()?.route === 'pages/public/login')
+    await expect.poll(() => currentPage()?.route).toBe('pages/public/login')
     expect(appState.hasLogin).toBe(false)
     expect(appState.userInfo).toEqual({})
     expect([readStorage('userInfo'), readStorage('token'), readStorage('loginType')]).toEqual([
@@ -119,7 +119,10 @@ describe('sendRequest', () => {
     // A screen that sends nothing of its own, so no late answer reaches the next test.
     await push('/pages/user/aboutUs/aboutUs')
     openModals[0]!.answer(true)
-    await until(() => pages.length === 1 && currentPage()?.route === 'pages/public/login')
+    await vi.waitFor(() => {
+      expect(pages).toHaveLength(1)
+      expect(currentPage()?.route).toBe('pages/public/login')
+    }, WAIT)
     expect(openModals).toHaveLength(0)
   })
 })

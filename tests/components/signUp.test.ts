@@ -5,7 +5,7 @@ import { useAppState } from '@/app/core/appState.ts'
 import { HOME, SIGN_UP } from '@/app/core/routes.ts'
 import { TOKEN_KEY } from '@/app/core/storageKeys.ts'
 import { ProbeScreen } from '../support/probeScreen.ts'
-import { settle, startTestApp, topPageElement, until } from '../support/app.ts'
+import { settle, startTestApp, topPageElement, WAIT } from '../support/app.ts'
 import { logInMember } from '../support/member.ts'
 import { useStandIn } from '../support/standIn.ts'
 import { recordToasts } from '../support/toasts.ts'
@@ -28,7 +28,7 @@ async function openSignUp(fields: Partial<UserInfo> = {}) {
   await startTestApp({ url: HOME, screens: { 'pages/index/index': ProbeScreen } })
   const member = logInMember(standIn, fields)
   await push(SIGN_UP)
-  await until(() => currentPage()?.route === SIGN_UP.slice(1))
+  await expect.poll(() => currentPage()?.route).toBe(SIGN_UP.slice(1))
   return member
 }
 
@@ -41,7 +41,7 @@ describe('the daily sign-in screen', () => {
     const toasts = recordToasts()
     standIn.script(STREAK, streakOf(3))
     const member = await openSignUp({ integral: 40 })
-    await until(() => text('integral') === '45')
+    await expect.poll(() => text('integral')).toBe('45')
     expect(toasts).toContain('签到成功')
     expect([text('streak'), text('tomorrow')]).toEqual(['您已连续签到3天', '明日签到可获得10积分'])
     expect(days().map((day) => day.textContent?.replace(/\s+/g, ''))).toEqual(
@@ -81,12 +81,15 @@ describe('the daily sign-in screen', () => {
       }
       await openSignUp()
       if (order === 'last') {
-        await until(() => text('streak') === `您已连续签到${countDay}天`)
+        await expect.poll(() => text('streak')).toBe(`您已连续签到${countDay}天`)
         expect(text('tomorrow')).toBe('明日签到可获得积分')
-        await until(() => standIn.received(DICTIONARY).length === 1)
+        await expect.poll(() => standIn.received(DICTIONARY)).toHaveLength(1)
         await vi.advanceTimersByTimeAsync(LATE_MS)
       }
-      await until(() => text('tomorrow') === `明日签到可获得${tomorrow}积分` && text('integral') !== '')
+      await vi.waitFor(() => {
+        expect(text('tomorrow')).toBe(`明日签到可获得${tomorrow}积分`)
+        expect(text('integral')).not.toBe('')
+      }, WAIT)
       expect(marked()).toEqual(marks)
     },
   )
@@ -94,12 +97,15 @@ describe('the daily sign-in screen', () => {
   it('asks again on a second opening the same day, and shows what the service answers', async () => {
     const toasts = recordToasts()
     await openSignUp()
-    await until(() => toasts.includes('签到成功') && text('streak') === '您已连续签到1天')
+    await vi.waitFor(() => {
+      expect(toasts).toContain('签到成功')
+      expect(text('streak')).toBe('您已连续签到1天')
+    }, WAIT)
     await push(SIGN_UP)
-    await until(() => toasts.includes('今日已签到'))
-    await until(() => standIn.received(STREAK).length === 2)
+    await expect.poll(() => toasts).toContain('今日已签到')
+    await expect.poll(() => standIn.received(STREAK)).toHaveLength(2)
     expect(toasts.filter((title) => title === '签到成功')).toHaveLength(1)
-    await until(() => text('streak') === '您已连续签到1天')
+    await expect.poll(() => text('streak')).toBe('您已连续签到1天')
   })
 
   it('draws fewer than seven day values without the wide box', async () => {
@@ -109,7 +115,7 @@ describe('the daily sign-in screen', () => {
     })
     standIn.script(STREAK, streakOf(5))
     await openSignUp()
-    await until(() => text('tomorrow') === '明日签到可获得10积分')
+    await expect.poll(() => text('tomorrow')).toBe('明日签到可获得10积分')
     expect([days().length, marked()]).toEqual([4, [1, 2, 3, 4]])
     expect(screen().querySelector('.last-day')).toBeNull()
     expect(lines().slice(0, 2)).toEqual(['连续签到3天额外获得10积分', '连续签到7天额外获得积分'])
@@ -122,7 +128,7 @@ describe('the daily sign-in screen', () => {
     const token = readStorage(TOKEN_KEY)
     const mine = (path: string) =>
       standIn.received(path).filter((body) => (body as { token: string }).token === token)
-    await until(() => mine(STREAK).length === 1)
+    await expect.poll(() => mine(STREAK)).toHaveLength(1)
     await settle()
     expect([days().length, marked(), text('tomorrow')]).toEqual([7, [], '明日签到可获得积分'])
     expect(mine('/user-bean/queryUserInfo')).toEqual([])
@@ -136,8 +142,8 @@ describe('the daily sign-in screen', () => {
     expect(useAppState().userInfo.headPhotoUrl).toBe(key)
     const avatar = screen().querySelector('[data-testid="avatar"]')!.getAttribute('src')
     expect(avatar).toBe(address(standIn.server.settings.imageHost))
-    await until(() => text('integral') !== '')
+    await expect.poll(() => text('integral')).not.toBe('')
     screen().querySelector<HTMLElement>('[data-testid="back"]')!.click()
-    await until(() => currentPage()?.route === HOME.slice(1))
+    await expect.poll(() => currentPage()?.route).toBe(HOME.slice(1))
   })
 })

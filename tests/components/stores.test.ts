@@ -4,7 +4,7 @@ import { openModals } from '@/runtime/ui/modal.ts'
 import { useAppState } from '@/app/core/appState.ts'
 import type { OrderData } from '@/app/orderForm/orderData.ts'
 import { CREATE_ORDER, HOME, NEARBY_STORES, STORE_CHOICE } from '@/app/core/routes.ts'
-import { settle, startTestApp, topPageElement, until } from '../support/app.ts'
+import { settle, startTestApp, topPageElement, WAIT } from '../support/app.ts'
 import { typeInto } from '../support/input.ts'
 import { logInMember } from '../support/member.ts'
 import { reachBottom } from '../support/pageEvents.ts'
@@ -77,7 +77,7 @@ afterEach(() => Object.defineProperty(navigator, 'geolocation', { value: undefin
 describe('the store list', () => {
   it('asks the first page at the member position and lists the open stores nearest first', async () => {
     await openStores()
-    await until(() => names().length > 0)
+    await expect.poll(() => names().length).toBeGreaterThan(0)
     expect(requests()).toEqual([
       { pageNum: 1, pageSize: 10, ...PEOPLES_SQUARE, searchKey: '', token: expect.any(String) },
     ])
@@ -90,16 +90,16 @@ describe('the store list', () => {
 
   it('appends the next pages in order and ends on a page without stores', async () => {
     await openStores()
-    await until(() => names().length > 0)
+    await expect.poll(() => names().length).toBeGreaterThan(0)
     const firstPage = names()
     reachBottom()
     reachBottom()
-    await until(() => answered.length === 2)
+    await expect.poll(() => answered).toHaveLength(2)
     expect(requests().map((r) => r.pageNum)).toEqual([1, 2])
     expect(names().slice(0, firstPage.length)).toEqual(firstPage)
     expect(names()).toHaveLength(12)
     reachBottom()
-    await until(() => footer().textContent?.includes('没有更多门店了') ?? false)
+    await expect.poll(() => footer().textContent).toContain('没有更多门店了')
     reachBottom()
     await settle()
     expect(requests().map((r) => r.pageNum)).toEqual([1, 2, 3])
@@ -107,24 +107,24 @@ describe('the store list', () => {
 
   it('asks a failed next page again and stops its spinner', async () => {
     await openStores()
-    await until(() => names().length > 0)
+    await expect.poll(() => names().length).toBeGreaterThan(0)
     standIn.script(STORES, { kind: 'status500' })
     reachBottom()
-    await until(() => answered.length === 2)
+    await expect.poll(() => answered).toHaveLength(2)
     await settle()
     expect(footer().querySelector('[data-testid="load-more-spinner"]')).toBeNull()
     reachBottom()
-    await until(() => names().length === 12)
+    await expect.poll(names).toHaveLength(12)
     expect(requests().map((r) => r.pageNum)).toEqual([1, 2, 2])
   })
 
   it('sends each search text at once and keeps the answer of the newest', async () => {
     await openStores()
-    await until(() => names().length > 0)
+    await expect.poll(() => names().length).toBeGreaterThan(0)
     standIn.script(STORES, { kind: 'delay', ms: 300 })
     search('门店')
     search('徐家汇')
-    await until(() => answered.length === 3)
+    await expect.poll(() => answered).toHaveLength(3)
     await settle()
     expect(requests().map((r) => r.searchKey)).toEqual(['', '门店', '徐家汇'])
     expect(names()).toEqual(['徐家汇门店'])
@@ -136,32 +136,35 @@ describe('the store list', () => {
   ])('keeps the stores shown while a search is asked and when %s', async (_, failure, message) => {
     const toasts = recordToasts()
     await openStores()
-    await until(() => names().length > 0)
+    await expect.poll(() => names().length).toBeGreaterThan(0)
     const shown = names()
     standIn.script(STORES, { kind: 'delay', ms: 800 }, failure)
     search('徐家汇')
     await settle()
     expect(names()).toEqual(shown)
-    await until(() => answered.length === 2)
+    await expect.poll(() => answered).toHaveLength(2)
     await settle()
     expect(names()).toEqual(['徐家汇门店'])
     search('门店')
-    await until(() => answered.length === 3 && toasts.includes(message))
+    await vi.waitFor(() => {
+      expect(answered).toHaveLength(3)
+      expect(toasts).toContain(message)
+    }, WAIT)
     await settle()
     expect(names()).toEqual(['徐家汇门店'])
   })
 
   it('goes on with the stores shown after a failed search, and replaces them on the next answered one', async () => {
     await openStores()
-    await until(() => names().length > 0)
+    await expect.poll(() => names().length).toBeGreaterThan(0)
     standIn.script(STORES, { kind: 'status500' })
     search('徐家汇')
-    await until(() => answered.length === 2)
+    await expect.poll(() => answered).toHaveLength(2)
     reachBottom()
-    await until(() => names().length === 12)
+    await expect.poll(names).toHaveLength(12)
     expect(requests()[2]).toMatchObject({ pageNum: 2, searchKey: '' })
     search('徐家汇')
-    await until(() => names().length === 1)
+    await expect.poll(names).toHaveLength(1)
     expect(names()).toEqual(['徐家汇门店'])
   })
 
@@ -181,17 +184,17 @@ describe('the store list', () => {
       },
     })
     await openStores()
-    await until(() => names().length > 0)
+    await expect.poll(() => names().length).toBeGreaterThan(0)
     expect(names()).toEqual(['好店', '又一家'])
   })
 
   it('loads nothing and says why when the position is refused, and searches without one', async () => {
     usePosition('refused')
     await openStores()
-    await until(() => topPageElement().querySelector('[data-testid="no-position"]') !== null)
+    await expect.poll(() => topPageElement().querySelector('[data-testid="no-position"]')).not.toBeNull()
     expect(requests()).toEqual([])
     search('淮海')
-    await until(() => names().length === 1)
+    await expect.poll(names).toHaveLength(1)
     expect(requests()[0]).toMatchObject({ latitude: null, longitude: null, searchKey: '淮海' })
   })
 })
@@ -215,11 +218,11 @@ describe('choosing a store', () => {
     await push(CREATE_ORDER)
     await settle()
     await push(STORE_CHOICE)
-    await until(() => names().length > 0)
+    await expect.poll(() => names().length).toBeGreaterThan(0)
     const row = topPageElement().querySelector<HTMLElement>('[data-testid="store-row"]')!
     row.click()
     row.click()
-    await until(() => route() === 'pages/order/createOrder')
+    await expect.poll(route).toBe('pages/order/createOrder')
     await settle()
     expect(pages.map((p) => p.route)).toEqual(['pages/index/index', 'pages/order/createOrder'])
     expect(topPageElement().querySelector('[data-testid="chosen-store"]')?.textContent).toContain(
@@ -229,7 +232,7 @@ describe('choosing a store', () => {
 
   it('on the nearby-stores screen changes nothing', async () => {
     await openStores(NEARBY_STORES)
-    await until(() => names().length > 0)
+    await expect.poll(() => names().length).toBeGreaterThan(0)
     topPageElement().querySelector<HTMLElement>('[data-testid="store-row"]')!.click()
     await settle()
     expect(route()).toBe('pages/address/addressFromIndex')
@@ -238,7 +241,9 @@ describe('choosing a store', () => {
   it('the nearby-stores screen stops a guest at the login gate and asks nothing', async () => {
     await startTestApp({ url: HOME })
     await push(NEARBY_STORES)
-    await until(() => openModals.some((m) => m.content.startsWith('您暂未登录')))
+    await expect
+      .poll(() => openModals.map((m) => m.content))
+      .toContainEqual(expect.stringMatching(/^您暂未登录/))
     await settle()
     expect(requests()).toEqual([])
   })

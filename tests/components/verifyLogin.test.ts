@@ -8,7 +8,7 @@ import { VERIFY } from '@/app/core/routes.ts'
 import { NO_NETWORK_TEXT } from '@/app/service/sendRequest.ts'
 import { LOGIN_TYPE_KEY, TOKEN_KEY, USER_INFO_KEY } from '@/app/core/storageKeys.ts'
 import { SMS_CONTROL_ACTION } from '../../server/service/user.ts'
-import { startTestApp, topPageElement, until } from '../support/app.ts'
+import { startTestApp, topPageElement } from '../support/app.ts'
 import { typeInto } from '../support/input.ts'
 import { recordToasts } from '../support/toasts.ts'
 import { useStandIn } from '../support/standIn.ts'
@@ -22,7 +22,7 @@ const sentCode = (phoneNum: string) =>
 
 async function openCodeScreen(phoneNum = String(nextPhone++)) {
   await startTestApp({ url: `${VERIFY}?phoneNum=${phoneNum}` })
-  await until(() => sentCode(phoneNum) !== null)
+  await expect.poll(() => sentCode(phoneNum)).not.toBeNull()
   return { phoneNum, code: sentCode(phoneNum)! }
 }
 
@@ -35,14 +35,14 @@ describe('the login on a full code', () => {
     const toasts = recordToasts()
     typeInto(codeField(), code)
     expect(toastSlot.value).toMatchObject({ kind: 'loading', title: '登录中' })
-    await until(() => currentPage()?.route === 'pages/index/index')
+    await expect.poll(() => currentPage()?.route).toBe('pages/index/index')
 
     expect(standIn.received('/user-bean/smsLogin')).toEqual([{ phoneNum, code, codeType: 0 }])
     expect(pages).toHaveLength(1)
     expect(toasts.at(-1)).toBe('登录成功')
     const token = readStorage<string>(TOKEN_KEY)
     expect(standIn.server.members.fromBody({ token })?.phoneNum).toBe(phoneNum)
-    await until(() => readStorage(USER_INFO_KEY) !== '')
+    await expect.poll(() => readStorage(USER_INFO_KEY)).not.toBe('')
     expect(readStorage(LOGIN_TYPE_KEY)).toBe('register')
     expect(readStorage(USER_INFO_KEY)).toMatchObject({ phoneNum })
     const appState = useAppState()
@@ -56,7 +56,7 @@ describe('the login on a full code', () => {
   it('empties the boxes on a refused code and keeps counting', async () => {
     const { code } = await openCodeScreen()
     typeInto(codeField(), code === '111111' ? '222222' : '111111')
-    await until(() => toastSlot.value?.title === '验证码错误')
+    await expect.poll(() => toastSlot.value?.title).toBe('验证码错误')
     expect((codeField() as HTMLInputElement).value).toBe('')
     expect(topPageElement().querySelector('[data-testid="countdown"]')?.textContent).toMatch(
       /^11\d秒后重新获取$/,
@@ -74,7 +74,7 @@ describe('the login on a full code', () => {
     const { code } = await openCodeScreen()
     standIn.script('/user-bean/smsLogin', { kind: 'json', body: { code: 200, message: '成功', data } })
     typeInto(codeField(), code)
-    await until(() => toastSlot.value?.title === LOGIN_FAILED_TEXT)
+    await expect.poll(() => toastSlot.value?.title).toBe(LOGIN_FAILED_TEXT)
     expect((codeField() as HTMLInputElement).value).toBe('')
     expect(currentPage()?.route).toBe('pages/public/verify/verify')
     expect([readStorage(TOKEN_KEY), readStorage(USER_INFO_KEY)]).toEqual(['', ''])
@@ -87,13 +87,13 @@ describe('the login on a full code', () => {
     configureApp({ ...settings, serviceBase: 'http://127.0.0.1:9/service' })
     try {
       typeInto(codeField(), code)
-      await until(() => toastSlot.value?.kind !== 'loading')
+      await expect.poll(() => toastSlot.value?.kind).not.toBe('loading')
       expect(toastSlot.value?.title).toBe(NO_NETWORK_TEXT)
       expect((codeField() as HTMLInputElement).value).toBe('')
     } finally {
       configureApp(settings)
     }
     typeInto(codeField(), code)
-    await until(() => currentPage()?.route === 'pages/index/index')
+    await expect.poll(() => currentPage()?.route).toBe('pages/index/index')
   })
 })

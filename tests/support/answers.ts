@@ -2,8 +2,8 @@
  * Watches the app's HTTP requests, so that a test waits for the answer it means (a late page, a late
  * suggestion) instead of a guess at how long it takes.
  */
-import { beforeEach, vi, type MockInstance } from 'vitest'
-import { settle, until } from './app.ts'
+import { beforeEach, vi, expect, type MockInstance } from 'vitest'
+import { settle } from './app.ts'
 
 /** For a test file or block: watches the requests of each of its tests. */
 export function watchAnswers() {
@@ -20,7 +20,7 @@ export function watchAnswers() {
     async answered(part: string, nth: number): Promise<void> {
       const matching = () =>
         fetches.mock.calls.flatMap(([input], index) => (addressOf(input).includes(part) ? [index] : []))
-      await until(() => matching().length > nth)
+      await expect.poll(() => matching().length).toBeGreaterThan(nth)
       const response = fetches.mock.results[matching()[nth]!]!.value as Promise<Response>
       await response.then((answer) => answer.clone().text()).catch(() => undefined)
       await settle()

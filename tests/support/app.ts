@@ -1,6 +1,6 @@
 /** Runs the real app (runtime, page table, screens) in the test's document. */
 import type { Component } from 'vue'
-import { afterEach } from 'vitest'
+import { afterEach, expect } from 'vitest'
 import { currentPage, pages, startApp, stopApp } from '@/runtime'
 import { layer } from '@/controls/layer/index.ts'
 import { appStartOptions } from '@/launchApp.ts'
@@ -18,30 +18,22 @@ export interface StartOptions {
 
 type ScreenLoader = () => Promise<{ default: Component }>
 
-const UNTIL_TIMEOUT_MS = 10_000
-
 // Taken before any test holds the clock, so that the waits below still wait under fake timers: a
 // test with the clock held moves it itself.
 const realSetTimeout = globalThis.setTimeout
 const realAnimationFrame = globalThis.requestAnimationFrame
+
+/**
+ * How long `vi.waitFor` waits, as the config has `expect.poll` wait: the first load of a screen's
+ * module graph takes seconds on a busy machine.
+ */
+export const WAIT = { timeout: 10_000, interval: 10 }
 
 /** Waits until pending promises, timers of 0 ms and two animation frames have run. */
 export async function settle(rounds = 3): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     await new Promise((r) => realSetTimeout(r, 0))
     await new Promise((r) => realAnimationFrame(() => r(undefined)))
-  }
-}
-
-/**
- * Waits until `check` holds, polling every 10 ms, up to `timeout` ms. The first load of a screen's
- * module graph takes seconds on a busy machine, so the default leaves room for it.
- */
-export async function until(check: () => boolean, timeout = UNTIL_TIMEOUT_MS): Promise<void> {
-  const start = Date.now()
-  while (!check()) {
-    if (Date.now() - start > timeout) throw new Error('condition not met in time')
-    await new Promise((r) => realSetTimeout(r, 10))
   }
 }
 
@@ -69,7 +61,7 @@ export async function startTestApp({
   })
   startApp({ ...app, onLaunch: launch ? app.onLaunch : undefined })
   started = true
-  await until(() => pages.length > 0)
+  await expect.poll(() => pages.length).toBeGreaterThan(0)
   await settle()
 }
 
