@@ -12,18 +12,18 @@ const fadeIn200: OpeningAnimation = { type: 'fade-in', duration: 200 }
 const popIn200: OpeningAnimation = { type: 'pop-in', duration: 200 }
 const circle: PullDownRefresh = { style: 'circle', color: '#333333' }
 
-function page(
-  route: string,
+function page<R extends string>(
+  route: R,
   title: string | null,
   titleBar: TitleBarKind = 'default',
   extra: Partial<Omit<PageConfig, 'route' | 'title' | 'titleBar'>> = {},
-): PageConfig {
+): PageConfig & { route: R } {
   return { route, title, titleBar, pullDownRefresh: null, animation: null, ...extra }
 }
 
 const SOLUTION = '查看解决方案'
 
-export const pageTable: AppConfig = {
+export const pageTable = {
   name: 'Corvela',
   versionName: '1.0.8',
   versionCode: 108,
@@ -124,4 +124,14 @@ export const pageTable: AppConfig = {
     page('pages/kefu/kefu', '提交问题', 'default', { animation: popIn200 }),
     page('pages/kefu/kefuSuccess', '反馈成功', 'default', { animation: popIn200 }),
   ],
+} satisfies AppConfig
+
+/** Every route of the page table: the only routes the page stack opens. */
+export type Route = (typeof pageTable.pages)[number]['route']
+
+// Spelt out: inside the block, `Route` names the runtime's own.
+declare module './runtime/url.ts' {
+  interface RouteRegister {
+    route: (typeof pageTable.pages)[number]['route']
+  }
 }

@@ -1,6 +1,7 @@
 /** Starts the app: the shell, the page stack on the page table, the launch hook and the entry page. */
 import { createApp, h, type App, type Component } from 'vue'
 import type { AppConfig } from './config.ts'
+import type { RouteUrl } from './url.ts'
 import { mirrorChange, startHistory, stopHistory } from './history.ts'
 import { runHooks } from './lifecycle.ts'
 import { configureStack, currentPage, preloadScreen, reopen, resetStack, type ScreenLoader } from './stack.ts'
@@ -107,9 +108,10 @@ export function startApp(options: StartOptions): App {
     options.onLaunch?.()
     startHistory()
     document.addEventListener('visibilitychange', onVisibilityChange)
-    // The first page mounts in a task after the shell's, so that neither task runs long.
+    // The first page mounts in a task after the shell's, so that neither task runs long. The route is
+    // the address bar's: the stack refuses one the page table lacks.
     void nextTask().then(() => {
-      if (running === app) void reopen(first)
+      if (running === app) void reopen(first as RouteUrl)
     })
   })
   return app

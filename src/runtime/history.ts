@@ -3,6 +3,7 @@
  * page of the stack has one history entry, and the browser's back button goes back one page.
  */
 import { initialUrl } from './start.ts'
+import type { RouteUrl } from './url.ts'
 import { back, currentPage, pageUrl, pages, reopen, type StackChange } from './stack.ts'
 
 interface EntryState {
@@ -80,7 +81,7 @@ function onPopState(event: PopStateEvent): void {
     const top = currentPage()
     const url = initialUrl() ?? (top ? pageUrl(top) : null)
     position = 0
-    if (url) void reopen(url)
+    if (url) void reopen(url as RouteUrl)
     return
   }
   const delta = mark.position - position

@@ -1,7 +1,16 @@
 /** The phone runtime, as screens and app code may use it. */
 export type * from './config.ts'
 export { startApp, stopApp, type StartOptions } from './boot.ts'
-export { parseQuery, resolveUrl, type Query } from './url.ts'
+export { withQuery, type QueryValues } from './query.ts'
+export {
+  parseQuery,
+  resolveUrl,
+  type Query,
+  type Route,
+  type RoutePath,
+  type RouteRegister,
+  type RouteUrl,
+} from './url.ts'
 export { push, redirect, reopen, switchTab, back, prePage, currentPage, pages } from './stack.ts'
 export {
   onLoad,

@@ -10,7 +10,7 @@
 import { markRaw, shallowReactive, type Component } from 'vue'
 import type { AppConfig, PageConfig } from './config.ts'
 import { createPageContext, runHooks, type PageContext } from './lifecycle.ts'
-import { resolveUrl, toUrl, type Query } from './url.ts'
+import { resolveUrl, toUrl, type Query, type RouteUrl } from './url.ts'
 
 export type ScreenLoader = () => Promise<{ default: Component }>
 
@@ -151,7 +151,7 @@ function notify(change: StackChange): void {
 }
 
 /** Opens `url` above the current page. */
-export function push(url: string): Promise<void> {
+export function push(url: RouteUrl): Promise<void> {
   return enqueueOpening(async () => {
     const page = await createRecord(url)
     if (!page) return
@@ -166,7 +166,7 @@ export function push(url: string): Promise<void> {
 }
 
 /** Closes the current page and opens `url` in its place. */
-export function redirect(url: string): Promise<void> {
+export function redirect(url: RouteUrl): Promise<void> {
   return enqueueOpening(async () => {
     const page = await createRecord(url)
     if (!page) return
@@ -183,7 +183,7 @@ function closeAll(): void {
 }
 
 /** Closes every page and opens `url` as the only one. */
-export function reopen(url: string): Promise<void> {
+export function reopen(url: RouteUrl): Promise<void> {
   return enqueue(async () => {
     const page = await createRecord(url)
     if (!page) return
@@ -197,7 +197,9 @@ export function reopen(url: string): Promise<void> {
  * Shows the tab page of `url`, closing every pushed page; the first tab by default, the way home from
  * a page opened on its own (a reload, a link), which has nothing below it to go back to.
  */
-export function switchTab(url = '/' + requireSetup().config.tabBar.items[0]!.route): Promise<void> {
+export function switchTab(
+  url = ('/' + requireSetup().config.tabBar.items[0]!.route) as RouteUrl,
+): Promise<void> {
   return enqueue(async () => {
     const { route } = resolveUrl(url, currentPage()?.route)
     if (!isTabRoute(route)) {

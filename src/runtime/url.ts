@@ -2,6 +2,26 @@
 
 export type Query = Record<string, string>
 
+/**
+ * The app names its page table's routes here, by declaration merging, so that the page stack opens
+ * only routes the table holds:
+ * `declare module '@/runtime/url.ts' { interface RouteRegister { route: 'pages/index/index' | … } }`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- empty until the app merges its routes in
+export interface RouteRegister {}
+
+/** A route of the app's page table ("pages/index/index"); any text until the app names its routes. */
+export type Route = RouteRegister extends { route: infer R extends string } ? R : string
+
+/** A route of the table as addresses write it, from the root ("/pages/index/index"). */
+export type RoutePath = `/${Route}`
+
+/**
+ * An address the page stack opens: a route of the table from the root, with or without a query, or
+ * an address relative to the current page's route.
+ */
+export type RouteUrl = RoutePath | `${RoutePath}?${string}` | `./${string}` | `../${string}`
+
 export interface ParsedUrl {
   route: string
   query: Query

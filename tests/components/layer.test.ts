@@ -22,7 +22,7 @@ async function startOnPlacingScreen() {
   await startTestApp({
     screens: { 'pages/index/index': ProbeScreen, 'pages/set/set': ProbeScreen, [ROUTE]: PlacingScreen },
   })
-  await push('/' + ROUTE)
+  await push(`/${ROUTE}`)
   await expect.poll(() => topPageElement().querySelector('[data-testid="load-more"]')).toBeTruthy()
   await settle()
 }

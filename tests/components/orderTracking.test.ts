@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { back, push } from '@/runtime'
+import { back, push, type RouteUrl } from '@/runtime'
 import { configureApp } from '@/app/core/appObject.ts'
 import type { ScriptedAnswer } from '../../server/control.ts'
 import { toastSlot } from '@/runtime/ui/toast.ts'
@@ -14,7 +14,7 @@ const standIn = useStandIn()
 afterEach(() => configureApp(standIn.server.settings))
 const TRACK = '/order-bean/logisticDetails'
 
-async function open(route: string) {
+async function open(route: RouteUrl) {
   await startTestApp({ url: '/pages/user/aboutUs/aboutUs' })
   await push(route)
   await expect.poll(() => topPageElement().dataset.route).toBe(route.slice(1).split('?')[0])
@@ -92,8 +92,8 @@ describe('the courier tracking', () => {
     expect(screen().querySelector('[data-testid="empty"]')).toBeNull()
   })
 
-  it.each([
-    ['no order number', `${LOGISTICS}`],
+  it.each<[string, RouteUrl]>([
+    ['no order number', LOGISTICS],
     ['a blank order number', `${LOGISTICS}?orderNo=`],
   ])('asks nothing for %s', async (_, route) => {
     const toasts = recordToasts()

@@ -1,7 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref, type Component } from 'vue'
-import { back, currentPage, pages, prePage, push, redirect, reopen, stopApp, switchTab } from '@/runtime'
-import { pageTable } from '@/pageTable.ts'
+import {
+  back,
+  currentPage,
+  pages,
+  prePage,
+  push,
+  redirect,
+  reopen,
+  stopApp,
+  switchTab,
+  type RouteUrl,
+} from '@/runtime'
+import { pageTable, type Route } from '@/pageTable.ts'
 import { settle, startTestApp, topPageElement } from '../support/app.ts'
 import { loadedQueries, ProbeScreen, takeHooks } from '../support/probeScreen.ts'
 
@@ -246,7 +257,7 @@ describe('the way home from a page opened alone', () => {
     expect(document.querySelector('.tab-bar')).not.toBeNull()
   })
 
-  it.each([
+  it.each<[string, string, RouteUrl[]]>([
     ['the home tab', '/pages/index/index', []],
     ['another tab', '/pages/user/user', []],
     ['a page pushed above another', '/pages/index/index', ['/pages/user/aboutUs/aboutUs']],
@@ -269,11 +280,11 @@ describe('routes and queries', () => {
     expect(loadedQueries.at(-1)).toEqual({ goodsUrl, t: '中', raw: '100%' })
   })
 
-  it.each([['pages/index/tianmao/tianmao'], ['pages/product/shopLinkWebview/shopLinkWebview']])(
+  it.each<[Route]>([['pages/index/tianmao/tianmao'], ['pages/product/shopLinkWebview/shopLinkWebview']])(
     'resolves "../../order/createOrder" from %s',
     async (from) => {
       await start()
-      await go(push('/' + from))
+      await go(push(`/${from}`))
       await go(push('../../order/createOrder'))
       expect(currentPage()?.route).toBe('pages/order/createOrder')
     },
@@ -306,7 +317,7 @@ describe('routes and queries', () => {
 
   it.each(pushedRoutes.map((p) => [p.route, p]))('pushes %s under its own title bar', async (_, config) => {
     await start()
-    await go(push('/' + config.route))
+    await go(push(`/${config.route}`))
     const bar = topPageElement().querySelector('.title-bar')
     if (config.titleBar === 'custom') {
       expect(bar).toBeNull()

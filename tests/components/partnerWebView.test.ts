@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { back, currentPage, pages, push } from '@/runtime'
+import { back, currentPage, pages, push, type RouteUrl } from '@/runtime'
 import { runHooks } from '@/runtime/lifecycle.ts'
 import { WebViewController } from '@/runtime/webview/controller.ts'
 import { useAppState } from '@/app/core/appState.ts'
@@ -32,7 +32,7 @@ async function flushUntil(done: () => boolean) {
 const frameStarted = () => document.querySelector('.page.active [data-testid="web-view-frame"]') !== null
 
 /** Pushes a screen with the clock held, so that the test moves it, and waits for its frame. */
-async function open(route: string) {
+async function open(route: RouteUrl) {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   await push(route)
   await flushUntil(frameStarted)

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { currentPage, pages, push } from '@/runtime'
+import { currentPage, pages, push, type RouteUrl } from '@/runtime'
 import { openModals } from '@/runtime/ui/modal.ts'
 import { useAppState } from '@/app/core/appState.ts'
 import type { OrderData } from '@/app/orderForm/orderData.ts'
@@ -53,7 +53,7 @@ function usePosition(position: typeof PEOPLES_SQUARE | 'refused') {
   Object.defineProperty(navigator, 'geolocation', { value: service, configurable: true })
 }
 
-async function openStores(route = STORE_CHOICE, below?: string) {
+async function openStores(route: RouteUrl = STORE_CHOICE, below?: RouteUrl) {
   await startTestApp({ url: HOME })
   logInMember(standIn)
   if (below) {

@@ -35,7 +35,11 @@ function programWith(file: string, code: string): { program: ts.Program; path: s
     return sourceFiles.get(key)
   }
   host.fileExists = (name) => name === path || ts.sys.fileExists(name)
-  return { program: ts.createProgram([path, resolve(ROOT, 'env.d.ts')], config.options, host), path }
+  // The project's own files come along: the page table is what names the routes the page stack takes.
+  return {
+    program: ts.createProgram([path, resolve(ROOT, 'env.d.ts'), ...config.fileNames], config.options, host),
+    path,
+  }
 }
 
 /** Rules that need the types; a probe screen is no part of a TypeScript program, so they stay with `.ts` probes. */
@@ -226,6 +230,16 @@ describe('the TypeScript projects refuse', () => {
     ['src/app/probe.ts', "export const bytes = Buffer.from('a')", "'Buffer'"],
     ['server/probe.ts', 'export const title = document.title', "'document'"],
     ['src/app/probe.ts', 'export function first(list: string[]): string {\n  return list[0]\n}', 'undefined'],
+    [
+      'src/pages/probe.ts',
+      "import { push } from '@/runtime'\nvoid push('/pages/index/nowhere')",
+      "not assignable to parameter of type 'RouteUrl'",
+    ],
+    [
+      'src/app/probe.ts',
+      "import type { RoutePath } from '@/runtime'\nexport const SEARCH: RoutePath = '/pages/serach/search'",
+      'is not assignable to type',
+    ],
     [
       'src/app/probe.ts',
       'export function sign(n: number) {\n  if (n > 0) return 1\n}',

@@ -3,7 +3,7 @@
  * each "加入购物车" is one more line. The cart screen numbers the lines by position at each load
  * (`id`), and an order from the cart removes exactly the lines with the ordered ids.
  */
-import { readStorage, writeStorage } from '@/runtime'
+import { readStorage, withQuery, writeStorage, type RouteUrl } from '@/runtime'
 import type { ConvertedOrderData } from '../orderForm/capturedGoods.ts'
 import { lineYuan, quotaCovers, sumYuan } from '../shared/money.ts'
 import { CART_CREATE_ORDER } from '../core/routes.ts'
@@ -98,9 +98,9 @@ export function removeOrdered(userId: number | string, orderedIds: number[]): vo
 }
 
 /** The order-from-cart screen's address: the checked lines as JSON and their total in yuan. */
-export function checkoutUrl(lines: CartItem[]): string {
+export function checkoutUrl(lines: CartItem[]): RouteUrl {
   const checked = lines.filter((line) => line.checked)
-  return `${CART_CREATE_ORDER}?goodsData=${encodeURIComponent(JSON.stringify(checked))}&total=${cartTotal(lines)}`
+  return withQuery(CART_CREATE_ORDER, { goodsData: JSON.stringify(checked), total: cartTotal(lines) })
 }
 
 /** The checked lines the order-from-cart screen was opened with; null when they cannot be read. */

@@ -3,6 +3,7 @@
  * what sets them apart is the configuration below.
  */
 import { getGoodsList, getRankingList, type DataokeGoods } from '../service/dataoke.ts'
+import type { RouteUrl } from '@/runtime'
 import { goodsLinkRoute, tmallItemUrl } from './goodsLink.ts'
 import { fromGoodsArray, fromPageRecord, goodsPageCallbacks } from './goodsPages.ts'
 import type { EndCheck, PageFetcher } from '../shared/pagedList.ts'
@@ -19,7 +20,7 @@ export interface FeedConfig {
   /** The shop line (mark and shop name) under each card. */
   showShop: boolean
   /** The route a tap on a card pushes. */
-  goodsRoute: (goods: DataokeGoods) => string
+  goodsRoute: (goods: DataokeGoods) => RouteUrl
 }
 
 const FEED_PAGE_SIZE = 10

@@ -1,5 +1,6 @@
 /** The ad carousel's timing and what a tap on an ad opens. */
 import { ref, shallowRef } from 'vue'
+import type { RouteUrl } from '@/runtime'
 import { noticeWebviewRoute } from '../messages/notice.ts'
 import { isBlank } from '../shared/util.ts'
 import { isWebAddress } from '../shared/webAddress.ts'
@@ -45,7 +46,7 @@ export function useAdCarousel() {
  * The notice web view's route for an ad, or null when a tap does nothing: no address, or an address
  * that is not a web page.
  */
-export function adRoute(ad: AdRecord): string | null {
+export function adRoute(ad: AdRecord): RouteUrl | null {
   if (isBlank(ad.url)) return null
   if (!isWebAddress(ad.url)) {
     console.log('[index] an ad address that is not a web page is not opened:', ad.url)

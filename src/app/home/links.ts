@@ -1,4 +1,5 @@
 /** Where the home screen's tiles, VIP card and ranking pictures lead. */
+import type { RouteUrl } from '@/runtime'
 import { TAOBAO_PICTURE } from '../core/pictures.ts'
 import {
   COMMON_PROBLEM,
@@ -12,7 +13,7 @@ import {
 
 /** What a tile does: open a route, or one of the screen's own actions. */
 export type TileAction =
-  | { route: string }
+  | { route: RouteUrl }
   | { run: 'jumpTaobao' | 'jumpTianmao' | 'jumpVip' | 'jumpMogu' | 'shareAPP' | 'openCopyLink' }
 
 export interface HomeTile {
@@ -39,7 +40,7 @@ export const SERVICE_TILES: HomeTile[] = [
 
 export interface RankingPicture {
   picture: string
-  route: string
+  route: RouteUrl
 }
 
 export const RANKING_PICTURES: RankingPicture[] = [
