@@ -14,5 +14,7 @@ export default defineConfig({
     hookTimeout: 120_000,
     fileParallelism: true,
     maxWorkers: 4,
+    // A page drawn by a loaded machine can take more than the one second a poll waits by default.
+    expect: { poll: { timeout: 5_000 } },
   },
 })

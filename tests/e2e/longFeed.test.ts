@@ -49,6 +49,9 @@ describe('a long feed in Chromium', () => {
     await e2e.open()
     for (let shown = 1; shown < PAGES; shown++) {
       await expect.poll(() => chunks().count()).toBe(shown)
+      // The first chunk draws its lower cards in an idle turn; an end reached before they
+      // are in would move away again as they draw.
+      await expect.poll(async () => (await chunkFacts())[shown - 1]!.cards).toBe(PAGE_SIZE)
       await body().evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     }
     await expect.poll(() => chunks().count()).toBe(PAGES)
