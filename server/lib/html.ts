@@ -1,7 +1,7 @@
 /** Plain pages of the stand-in's own: ad and notice landing pages, the agreement documents. */
 import type { RouteHandler } from '../context.ts'
 import { sendText } from './http.ts'
-import { ownEntry } from './ownEntry.ts'
+import { ownEntry } from '../../common/ownEntry.ts'
 
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)

@@ -13,7 +13,7 @@ import {
   type AddressKind,
   type PageAddresses,
 } from './addresses.ts'
-import { ownEntry } from '../lib/ownEntry.ts'
+import { ownEntry } from '../../common/ownEntry.ts'
 
 interface Attribute {
   name: string

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { toMemberCard } from '@/app/membership/cards.ts'
 import { firstSelection, levelCard, toMemberType } from '@/app/membership/memberTypes.ts'
 import { coversPrice, discount, maxUseIntegral, toIntegralValue } from '@/app/membership/points.ts'
 
@@ -86,5 +87,16 @@ describe('paying with points', () => {
     [990, 9.9],
   ])('shows %i points as a discount of %d yuan', (chosen, yuan) => {
     expect(discount(chosen, PER_YUAN)).toBe(yuan)
+  })
+})
+
+describe('a card picture', () => {
+  it.each([
+    ['金卡', '/static/memberCard/vip_gold.png'],
+    ['黑卡', ''],
+    ['constructor', ''],
+    ['toString', ''],
+  ])('for a card of type "%s" is "%s"', (name, picture) => {
+    expect(toMemberCard({ member: aType(name), startTime: 0, endTime: 0, quota: 0 }).bg).toBe(picture)
   })
 })

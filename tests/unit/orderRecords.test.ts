@@ -77,6 +77,7 @@ describe('the courier track', () => {
     ['3', '已签收'],
     ['6', '退件签收'],
     ['7', ''],
+    ['constructor', ''],
     [3, ''],
     [undefined, ''],
   ])('labels deliverystatus %o as "%s"', (status, label) => {

@@ -1,4 +1,5 @@
 /** The member's cards as the my-cards screen shows them. */
+import { ownEntry } from '@common/ownEntry.ts'
 import type { MemberCardRecord } from '@common/wire/index.ts'
 import { TRIAL_MEMBER_NAME } from '@common/wire/index.ts'
 import { fenToYuan } from '../shared/money.ts'
@@ -30,6 +31,6 @@ export function toMemberCard(card: MemberCardRecord): MemberCard {
     startTime: datePart(card.startTime),
     endTime: datePart(card.endTime),
     quota: fenToYuan(card.quota),
-    bg: CARD_PICTURES[card.member?.name ?? ''] ?? '',
+    bg: ownEntry(CARD_PICTURES, card.member?.name ?? '') ?? '',
   }
 }

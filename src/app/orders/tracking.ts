@@ -1,4 +1,5 @@
 /** What the courier tracking screen makes of a tracking result. */
+import { ownEntry } from '@common/ownEntry.ts'
 
 const DELIVERY_LABELS: Record<string, string> = {
   '0': '快递收件(揽件)',
@@ -12,7 +13,7 @@ const DELIVERY_LABELS: Record<string, string> = {
 
 /** The parcel's state as a label; compared as text, so a number 3 is no "3" and has no label. */
 export function deliveryLabel(deliverystatus: unknown): string {
-  return typeof deliverystatus === 'string' ? (DELIVERY_LABELS[deliverystatus] ?? '') : ''
+  return typeof deliverystatus === 'string' ? (ownEntry(DELIVERY_LABELS, deliverystatus) ?? '') : ''
 }
 
 /** An entry that tells of the signature anywhere in its text gets the check node. */
