@@ -145,7 +145,12 @@ export default tseslint.config(
     languageOptions: { globals: globals.browser },
   },
   { files: NODE_FILES, languageOptions: { globals: globals.node } },
-  { files: ['tests/**'], languageOptions: { globals: { ...globals.browser, ...globals.node } } },
+  {
+    files: ['tests/**'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    // A test mounts the small screens it needs beside each other, in its own file.
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
   {
     // Screens and app code reach the browser only through the runtime layer.
     files: ['src/**/*.{ts,vue}'],
