@@ -6,7 +6,7 @@ import { mirrorChange, startHistory, stopHistory } from './history.ts'
 import { runHooks } from './lifecycle.ts'
 import { configureStack, currentPage, preloadScreen, reopen, resetStack, type ScreenLoader } from './stack.ts'
 import { askRequestsAhead, forgetRequestsAhead, startUrl } from './start.ts'
-import { nextTask } from './tasks.ts'
+import { afterNextFrame, nextTask } from './tasks.ts'
 import { dropRequestsAhead, requestsAheadSettled } from './http.ts'
 import { resetToast } from './ui/toast.ts'
 import { resetModals } from './ui/modal.ts'
@@ -96,8 +96,12 @@ export function startApp(options: StartOptions): App {
       h(Shell, {
         config: options.config,
         overlays: options.overlays ?? [],
-        // The screens to come load once the first one has its answers, never competing with them.
-        onFirstDrawn: () => void requestsAheadSettled().then(() => preloadWhenIdle(options.preload ?? [])),
+        // The screens to come load once the first one has its answers, never competing with them,
+        // and once the frame that shows those answers is drawn: an idle turn can come before it.
+        onFirstDrawn: () =>
+          void requestsAheadSettled()
+            .then(afterNextFrame)
+            .then(() => preloadWhenIdle(options.preload ?? [])),
       }),
   })
   options.install?.(app)

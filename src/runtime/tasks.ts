@@ -9,3 +9,8 @@ export function nextTask(): Promise<void> {
     channel.port2.postMessage(null)
   })
 }
+
+/** Resolves in a task after the next frame: work started then does not hold that frame up. */
+export function afterNextFrame(): Promise<void> {
+  return new Promise<void>((resolve) => requestAnimationFrame(() => resolve())).then(nextTask)
+}
