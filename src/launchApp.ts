@@ -14,10 +14,17 @@ import { pageTable } from './pageTable.ts'
 // The entry page's screen comes with the app's own code; every other screen loads when first opened.
 const ENTRY_SCREEN = './pages/index/index.vue'
 const entryScreen = import.meta.glob<{ default: Component }>('./pages/index/index.vue', { eager: true })
-const laterScreens = import.meta.glob<{ default: Component }>([
-  './pages/**/*.vue',
-  '!./pages/index/index.vue',
-])
+
+/** A loader for each route's screen but the entry's, through the list of later screens. */
+export function laterScreenLoaders(): StartOptions['screens'] {
+  const files = pageTable.pages.map((page) => `./${page.route}.vue`).filter((file) => file !== ENTRY_SCREEN)
+  return Object.fromEntries(
+    files.map((file) => [
+      file,
+      () => import('./laterScreens.ts').then(({ laterScreens }) => laterScreens[file]!()),
+    ]),
+  )
+}
 
 /** The app on the runtime over `screens`: its page table, its shell's overlays, its state and its launch. */
 export function appStartOptions(screens: StartOptions['screens']): StartOptions {
@@ -39,7 +46,7 @@ export function launchApp(settings: Settings): void {
   configureApp(settings)
   startApp({
     ...appStartOptions({
-      ...laterScreens,
+      ...laterScreenLoaders(),
       [ENTRY_SCREEN]: () => Promise.resolve(entryScreen[ENTRY_SCREEN]!),
     }),
     preload,
