@@ -5,6 +5,7 @@ import { rpxToCssVar } from './scripts/postcss-rpx.ts'
 import { copyStatic } from './scripts/copy-static.ts'
 import { precompress } from './scripts/precompress.ts'
 import { preloadLaunch } from './scripts/preloadLaunch.ts'
+import { inlineScript } from './scripts/inlineScript.ts'
 import {
   firstScreenGroup,
   isLaterService,
@@ -22,6 +23,7 @@ export default defineConfig({
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     copyStatic(),
     preloadLaunch(LAUNCH_MODULE),
+    inlineScript('src/sendAhead.ts'),
     precompress(),
   ],
   // Every component is written with <script setup>: the app leaves out Vue's options API.

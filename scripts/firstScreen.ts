@@ -26,6 +26,7 @@ export const firstScreenGroup = { name: FIRST_SCREEN_CHUNK, test: isFirstScreenM
  */
 export const START_MODULES = [
   'src/runtime/start.ts',
+  'src/runtime/aheadRegister.ts',
   'src/runtime/tasks.ts',
   'src/runtime/url.ts',
   'src/runtime/http.ts',

@@ -1,5 +1,6 @@
 /** The HTTP client: POST with a JSON body or GET, a JSON answer, a 60000 ms time-out. */
 import { nextTask } from './tasks.ts'
+import { aheadRegister } from './aheadRegister.ts'
 
 export const REQUEST_TIMEOUT_MS = 60000
 
@@ -71,10 +72,7 @@ async function send<T>(options: RequestOptions): Promise<HttpAnswer<T>> {
   }
 }
 
-/** Requests started ahead of the screen that will ask them, by what they send. */
-const ahead = new Map<string, Promise<HttpAnswer>>()
-/** Every request started ahead since the app started, taken or not. */
-const startedAhead: Array<Promise<unknown>> = []
+const { answers: ahead, started: startedAhead } = aheadRegister
 
 function requestKey({ method = 'POST', url, header = {}, data = null }: RequestOptions): string {
   return JSON.stringify([method, url, header, data])

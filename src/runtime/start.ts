@@ -4,6 +4,7 @@
  * Nothing here imports the rest of the runtime, so the page can run it while that still loads.
  */
 import type { AppConfig } from './config.ts'
+import { aheadRegister } from './aheadRegister.ts'
 import { resolveUrl } from './url.ts'
 
 /** The value a JSON script element of the page holds, or null. */
@@ -30,21 +31,25 @@ export function startUrl(config: AppConfig): string {
   return named ? typed : '/' + config.entry
 }
 
-let askedAhead = false
-
 /**
  * Sends what the first page's screen will ask (`requestsAhead`, by route), once a start: whoever
- * comes first, the page before the app's code or the app's start, sends them.
+ * comes first, the page's own script, the page's entry before the app's code or the app's start,
+ * sends them.
  */
 export function askRequestsAhead(config: AppConfig, requestsAhead: Record<string, () => void> = {}): void {
-  if (askedAhead) return
-  askedAhead = true
-  requestsAhead[resolveUrl(startUrl(config), undefined).route]?.()
+  askRequestsAheadOf(resolveUrl(startUrl(config), undefined).route, requestsAhead)
+}
+
+/** Sends what the screen of `route` will ask first, unless this start has sent its requests ahead. */
+export function askRequestsAheadOf(route: string, requestsAhead: Record<string, () => void>): void {
+  if (aheadRegister.asked) return
+  aheadRegister.asked = true
+  requestsAhead[route]?.()
 }
 
 /** A stopped app's next start sends its requests ahead again. */
 export function forgetRequestsAhead(): void {
-  askedAhead = false
+  aheadRegister.asked = false
 }
 
 /**

@@ -2,7 +2,9 @@ import type { Component } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { currentPage, writeStorage } from '@/runtime'
 import { toastSlot } from '@/runtime/ui/toast.ts'
+import { SETTINGS_ELEMENT_ID } from '@/app/core/settings.ts'
 import { FIRST_NOTICE_KEY } from '@/app/core/storageKeys.ts'
+import HomeScreen from '@/pages/index/index.vue'
 import { fixtureAds } from '../../server/fixtures/ads.ts'
 import { settle, startTestApp, topPageElement, WAIT } from '../support/app.ts'
 import { useStandIn } from '../support/standIn.ts'
@@ -67,6 +69,32 @@ describe('the first screen asks while its code loads', () => {
     await expect.poll(() => toastSlot.value?.title).toBe('商品服务繁忙')
     expect(cards()).toHaveLength(0)
     expect(asked().feed).toBe(1)
+  })
+
+  it("takes the answers the page's own first script sent, and asks neither again", async () => {
+    const settingsElement = document.createElement('script')
+    settingsElement.type = 'application/json'
+    settingsElement.id = SETTINGS_ELEMENT_ID
+    settingsElement.textContent = JSON.stringify(standIn.server.settings)
+    document.head.append(settingsElement)
+    history.replaceState(null, '', '#')
+    try {
+      // The page's script is bundled on its own: it runs its own copy of the modules it imports,
+      // while the app and its screen, loaded before, keep theirs.
+      vi.resetModules()
+      await import('@/sendAhead.ts')
+      await vi.waitFor(() => expect(asked()).toEqual({ ads: 1, feed: 1 }), WAIT)
+      expect(currentPage()).toBeUndefined()
+      await startTestApp({ screens: { [HOME_ROUTE]: HomeScreen } })
+      await vi.waitFor(() => {
+        expect(cards()).toHaveLength(10)
+        expect(slides().length).toBeGreaterThan(0)
+      }, WAIT)
+      await settle()
+      expect(asked()).toEqual({ ads: 1, feed: 1 })
+    } finally {
+      settingsElement.remove()
+    }
   })
 
   it("starts loading the first slide's picture at high priority once the ads are in, before the screen has loaded", async () => {
