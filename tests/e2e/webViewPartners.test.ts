@@ -11,6 +11,7 @@ import {
   partnerUrl,
   partnerWebView,
   press,
+  tapOnFirstPaint,
   waitForPartnerPage,
   webViewFrame,
   type PartnerSite,
@@ -197,7 +198,7 @@ describe('a partner web view', () => {
       )
       await e2e.open(`/${site.route}`)
       const frame = await webViewFrame(e2e)
-      await press(frame.locator(site.goodsLink(id)))
+      await tapOnFirstPaint(e2e.page, frame.locator(site.goodsLink(id)))
       await waitForPartnerPage(frame, view.item(id))
     },
   )

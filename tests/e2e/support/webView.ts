@@ -226,3 +226,17 @@ export async function press(element: Locator): Promise<void> {
   await element.waitFor({ state: 'visible' })
   await element.dispatchEvent('click')
 }
+
+/**
+ * Taps `element` with a real touch the moment its page has first painted. Until then the page is not
+ * on screen and the browser hands a touch on the frame to the app's page, so a tap only counts from
+ * the first paint on.
+ */
+export async function tapOnFirstPaint(page: Page, element: Locator): Promise<void> {
+  const frame = await (await element.elementHandle())!.ownerFrame()
+  await frame!.waitForFunction(() => performance.getEntriesByType('paint').length > 0, undefined, {
+    polling: 'raf',
+  })
+  const box = (await element.boundingBox())!
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+}
