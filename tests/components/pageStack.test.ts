@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref, type Component } from 'vue'
 import {
   back,
@@ -178,6 +178,37 @@ describe('one navigation at a time', () => {
     await Promise.all([opening, waiting])
     await settle()
     expect(routes()).toEqual(expected)
+  })
+})
+
+describe('a page coming into view', () => {
+  const SET = '/pages/set/set'
+  const CART = '/pages/cart/cart'
+  const takesTaps = () => !topPageElement().classList.contains('settling')
+
+  // The clock is held from the start, so that no moment passes unless the test lets it.
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
+  afterEach(() => vi.useRealTimers())
+
+  it('takes taps at once when it is the first page', async () => {
+    await start()
+    expect(takesTaps()).toBe(true)
+  })
+
+  it.each([
+    ['back', [() => push(SET)], () => back()],
+    ['a switch to a tab not yet open', [], () => switchTab(CART)],
+    ['a switch to a tab left open', [() => switchTab(CART)], () => switchTab()],
+    ['a reopen', [], () => reopen(SET)],
+    ['a push', [], () => push(SET)],
+  ] as const)('takes no taps for a moment after %s', async (_, before, navigate) => {
+    await start()
+    for (const step of before) await go(step())
+    await go(navigate())
+    expect(takesTaps()).toBe(false)
+    await vi.runOnlyPendingTimersAsync()
+    await settle()
+    expect(takesTaps()).toBe(true)
   })
 })
 

@@ -97,7 +97,8 @@ describe('a web-view screen', () => {
     await back()
     await flush()
     expect(pages).toHaveLength(1)
-    expect(vi.getTimerCount()).toBe(pending - 1)
+    // The set-up is gone, and back started one timer of its own: the moment the page below takes no taps.
+    expect(vi.getTimerCount()).toBe(pending - 1 + 1)
   })
 })
 

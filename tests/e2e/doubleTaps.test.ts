@@ -279,6 +279,81 @@ describe('a screen still coming into view', () => {
   )
 })
 
+const HOME = 'pages/index/index'
+
+interface WayBack {
+  /** Brings the member to the control and gives it. */
+  reach(): Promise<Locator>
+  /** The pages left once it has led back, bottom first. */
+  leaves: string[]
+  /** What lies under the finger on the page it reveals, and where a tap on that leads. */
+  under: () => Locator
+  opens: string
+}
+
+// The search screen opened first has its code loaded, so that a tap it should not take opens it at once.
+const WAYS_BACK: Record<string, WayBack> = {
+  "the home button of a screen opened on its own, over the home screen's search field": {
+    async reach() {
+      await seedStorage(e2e.page, { first_notice: 'agree' })
+      await e2e.open('/pages/search/search')
+      return screen().locator('.bar-home')
+    },
+    leaves: [HOME],
+    under: () => screen().locator('.bar-search'),
+    opens: 'pages/search/search',
+  },
+  "the back arrow of the messages, over the home screen's search field": {
+    async reach() {
+      await aLoggedInMember(e2e)
+      await seedStorage(e2e.page, { first_notice: 'agree' })
+      await e2e.open('/pages/search/search')
+      await screen().locator('.bar-home').click()
+      await inPlace(HOME)
+      await screen().locator('.bar-button[data-index="0"]').click()
+      await inPlace('pages/notice/notice')
+      return screen().locator('.bar-back')
+    },
+    leaves: [HOME],
+    under: () => screen().locator('.bar-search'),
+    opens: 'pages/search/search',
+  },
+  'the back arrow of the user agreement, over the back arrow of the about screen': {
+    async reach() {
+      await aLoggedInMember(e2e)
+      await e2e.open('/pages/user/user')
+      await screen().locator('.mix-list-cell', { hasText: '关于我们' }).click()
+      await inPlace('pages/user/aboutUs/aboutUs')
+      await screen().getByTestId('user-agreement-link').click()
+      await inPlace('pages/index/userAgreement/userAgreement')
+      return screen().locator('.bar-back')
+    },
+    leaves: ['pages/user/user', 'pages/user/aboutUs/aboutUs'],
+    under: () => screen().locator('.bar-back'),
+    opens: 'pages/user/user',
+  },
+}
+
+const shownRoutes = () =>
+  e2e.page.locator('.page').evaluateAll((pages) => pages.map((page) => page.getAttribute('data-route')))
+
+describe('a double tap on the way back', () => {
+  it.each(Object.keys(WAYS_BACK).flatMap((name) => INPUTS.map((input) => [name, input] as const)))(
+    'on %s by %s leads back once, and the page it reveals takes the next tap',
+    async (name, input) => {
+      const way = WAYS_BACK[name]!
+      const control = await way.reach()
+      await doubleTap(input, control)
+      await expect.poll(shownRoutes).toEqual(way.leaves)
+      await inPlace(way.leaves.at(-1)!)
+      await e2e.screenshot(`double-taps-back-${Object.keys(WAYS_BACK).indexOf(name) + 1}-${input}`)
+      await (input === 'mouse' ? way.under().click() : way.under().tap())
+      await inPlace(way.opens)
+      expect(e2e.errors).toEqual([])
+    },
+  )
+})
+
 /** How far a pull must go before letting go refreshes the page. */
 const PULL_TO_REFRESH_PX = 60
 
