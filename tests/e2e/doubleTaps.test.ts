@@ -379,4 +379,46 @@ describe('a mouse pull-down on the messages', () => {
     expect(await screen().getAttribute('data-route')).toBe('pages/notice/notice')
     expect(e2e.errors).toEqual([])
   })
+
+  it.each([
+    ['down to its foot', (height: number) => [4, height - 4]],
+    [
+      'far down and back onto it',
+      (height: number) => [height / 2, height / 2 + PULL_TO_REFRESH_PX * 3, height / 2],
+    ],
+  ])('opens no message when it ends on the row it started on: %s', async (name, path) => {
+    await aLoggedInMember(e2e)
+    await e2e.open('/pages/notice/notice')
+    const row = screen().getByTestId('notice-row').first()
+    // Opened once, the message's screen has its code loaded: a click that opened it would show it at once.
+    await row.click()
+    await inPlace('pages/notice/notice_webview/notice_webview')
+    await screen().locator('.bar-back').click()
+    await inPlace('pages/notice/notice')
+    const box = (await row.boundingBox())!
+    const [from, ...on] = path(box.height)
+    // Hovering waits until the messages, just brought back, take the mouse again.
+    await row.hover({ position: { x: box.width / 2, y: from! } })
+    await e2e.page.mouse.down()
+    for (const y of on) await e2e.page.mouse.move(box.x + box.width / 2, box.y + y, { steps: 8 })
+    await e2e.page.mouse.up()
+    expect(await shownRoutes()).toEqual(['pages/notice/notice'])
+    await e2e.screenshot(`double-taps-messages-pulled-${name.replaceAll(' ', '-')}`)
+    await screen().getByTestId('pull-indicator').waitFor({ state: 'detached' })
+    await row.click()
+    await inPlace('pages/notice/notice_webview/notice_webview')
+  })
+
+  it('takes a press that moved a few pixels for a tap', async () => {
+    await aLoggedInMember(e2e)
+    await e2e.open('/pages/notice/notice')
+    const row = screen().getByTestId('notice-row').first()
+    await row.waitFor()
+    const { x, y } = await middleOf(row)
+    await e2e.page.mouse.move(x, y)
+    await e2e.page.mouse.down()
+    await e2e.page.mouse.move(x, y + 4, { steps: 2 })
+    await e2e.page.mouse.up()
+    await inPlace('pages/notice/notice_webview/notice_webview')
+  })
 })
