@@ -104,6 +104,29 @@ describe('page hooks', () => {
   })
 })
 
+describe('when a screen mounts', () => {
+  /** By route, whether the page was in the document when its screen set up. */
+  const pageInDocument = new Map<string, boolean>()
+  const AttachProbe = defineComponent({
+    setup() {
+      const route = currentPage()?.route ?? '?'
+      pageInDocument.set(route, !!document.querySelector(`.page[data-route="${route}"]`))
+      return () => h('div', route)
+    },
+  })
+
+  // The first page's task stays short: its screen mounts in a later task, once the page is in.
+  it.each([
+    ['the first page', () => Promise.resolve(), 'pages/index/index', true],
+    ['a pushed page', () => push('/pages/set/set'), 'pages/set/set', false],
+  ])('mounts the screen of %s', async (_, open, route, afterThePage) => {
+    pageInDocument.clear()
+    await startTestApp({ screens: { ...everyRouteProbed, [route]: AttachProbe } })
+    await go(open())
+    expect(pageInDocument.get(route)).toBe(afterThePage)
+  })
+})
+
 describe('a stopped app', () => {
   it('drops the navigations it had not finished, so that none lands in the next app', async () => {
     let arrive = () => {}
