@@ -19,10 +19,9 @@ export function createRequestKeys(): RequestKeys {
   const submission = (body: object) => JSON.stringify(body)
   return {
     keyFor(body) {
-      const kept = keys.get(submission(body))
-      if (kept) return kept
-      const key = guid()
-      keys.set(submission(body), key)
+      const id = submission(body)
+      const key = keys.get(id) ?? guid()
+      keys.set(id, key)
       return key
     },
     succeeded(body) {
